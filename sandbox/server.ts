@@ -1,0 +1,124 @@
+/**
+ * The sandbox server: the app (Vite in development, or the built dist/), the REST stand-in
+ * under /client/app/, the test controls under /__sandbox/, and the IM stand-in over WebSocket,
+ * all on one port.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { getRequestListener } from '@hono/node-server'
+import { attachIm } from './im'
+import { API_PREFIX, createRestSandbox, loadRouteModules } from './rest/app'
+import { clearFiles, getFile } from './rest/files'
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
+const STATIC_DIR = join(ROOT, 'sandbox', 'static')
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+export interface SandboxOptions {
+  port: number
+  host?: string
+  /** 'dev' serves the sources through Vite; 'dist' serves the production build */
+  app: 'dev' | 'dist'
+  distDir?: string
+}
+
+export interface RunningSandbox {
+  server: Server
+  url: string
+  close(): Promise<void>
+}
+
+function sendFile(res: ServerResponse, file: string, cache = false): boolean {
+  if (!existsSync(file) || !statSync(file).isFile()) return false
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
+  })
+  res.end(readFileSync(file))
+  return true
+}
+
+/** A file under `dir` for a URL path, or null when the path would leave it. */
+function inside(dir: string, urlPath: string): string | null {
+  const file = normalize(join(dir, decodeURIComponent(urlPath)))
+  return file.startsWith(dir) ? file : null
+}
+
+export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
+  const host = options.host ?? '127.0.0.1'
+  const rest = createRestSandbox(await loadRouteModules())
+  const server = createServer()
+  const im = attachIm(server)
+  im.routes(rest.router)
+  rest.router.onReset(clearFiles)
+  const restListener = getRequestListener(rest.app.fetch)
+
+  let vite: { middlewares: (req: IncomingMessage, res: ServerResponse, next: () => void) => void; close(): Promise<void> } | undefined
+  if (options.app === 'dev') {
+    const { createServer: createVite } = await import('vite')
+    vite = await createVite({
+      root: ROOT,
+      server: { middlewareMode: true, hmr: { server } },
+      appType: 'spa',
+    })
+  }
+  const distDir = resolve(options.distDir ?? join(ROOT, 'dist'))
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const path = (req.url ?? '/').split('?')[0] ?? '/'
+    if (path.startsWith(API_PREFIX) || path.startsWith('/__sandbox/')) {
+      void restListener(req, res)
+      return
+    }
+    if (path.startsWith('/sandbox-files/')) {
+      const stored = getFile(path.slice('/sandbox-files/'.length))
+      if (!stored) {
+        res.writeHead(404).end()
+        return
+      }
+      res.writeHead(200, { 'content-type': stored.type }).end(Buffer.from(stored.bytes))
+      return
+    }
+    if (path.startsWith('/sandbox-static/')) {
+      const file = inside(STATIC_DIR, path.slice('/sandbox-static/'.length))
+      if (!file || !sendFile(res, file)) res.writeHead(404).end()
+      return
+    }
+    if (vite) {
+      vite.middlewares(req, res, () => res.writeHead(404).end())
+      return
+    }
+    const file = inside(distDir, path === '/' ? 'index.html' : path)
+    if (file && sendFile(res, file, path.startsWith('/assets/'))) return
+    // the app's routes are client-side: anything else gets the page
+    if (!sendFile(res, join(distDir, 'index.html'))) res.writeHead(404).end('run the build first')
+  })
+
+  await new Promise<void>((done) => server.listen(options.port, host, done))
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : options.port
+  return {
+    server,
+    url: `http://${host}:${port}/`,
+    close: async () => {
+      im.close()
+      await vite?.close()
+      server.closeAllConnections()
+      await new Promise<void>((done) => server.close(() => done()))
+    },
+  }
+}

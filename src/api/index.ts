@@ -1,0 +1,7 @@
+export { httpClient, ApiError, applyAnswerRule, isSafePath, installHttpClient } from './http'
+export type { HttpClient } from './http'
+export { api, CATALOGUE } from './catalogue'
+export type { Api, CatalogueName } from './catalogue'
+export { uploadImage, uploadedUrl, uploadToken, UPLOAD_PATH } from './upload'
+export { logOut } from './logOut'
+export type * from './types'

@@ -1,0 +1,33 @@
+/** The body of every server answer. `code` may arrive as a number or as text. */
+export interface ApiEnvelope<T = unknown> {
+  code?: number | string
+  message?: string
+  data?: T
+  count?: number
+}
+
+/** What a direct call yields: the envelope on 200, the number 400 on 400. */
+export type ApiAnswer<T = unknown> = ApiEnvelope<T> | 400
+
+/** 1 verified, 2 not verified, '' when no record is known. */
+export type IsAuth = 1 | 2 | ''
+
+/** The signed-in user's record. Server records are untrusted: any field may be missing. */
+export interface UserInfo {
+  token?: string
+  id?: number | string
+  nickName?: string
+  handlUrl?: string
+  randomId?: string | number
+  balance?: number | string
+  isAuth?: 1 | 2 | number
+  sex?: 1 | 2 | number | ''
+  age?: number | string
+  address?: string
+  telPhone?: string
+  autograph?: string
+  album?: string
+  idCard?: string
+}
+
+export type QueryParams = Record<string, unknown>

@@ -1,0 +1,6 @@
+export * from './types'
+export * from './feedback'
+export * from './navigation'
+export * from './lifecycle'
+export { REGISTRY, PAGES, ENTRY_ROUTE, LOGIN_ROUTE, WINDOW_DEFAULTS, findPage } from './registry'
+export type { PageRoute, RegistryRow } from './registry'

@@ -1,0 +1,26 @@
+/**
+ * The state store. Its modules are not namespaced: getters, mutations and actions
+ * share one name space.
+ */
+import type { InjectionKey } from 'vue'
+import { createStore, useStore as baseUseStore, type Store } from 'vuex'
+import { conversation } from './modules/conversation'
+import { global } from './modules/global'
+import { group } from './modules/group'
+import { user } from './modules/user'
+import type { RootState } from './types'
+
+export type { RootState } from './types'
+
+export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
+
+/** A fresh store; start-up makes one, tests make their own. */
+export function makeStore(): Store<RootState> {
+  return createStore<RootState>({ modules: { user, conversation, global, group } })
+}
+
+export const store = makeStore()
+
+export function useStore(): Store<RootState> {
+  return baseUseStore(storeKey)
+}

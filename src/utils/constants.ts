@@ -1,0 +1,23 @@
+/** Cache keys, timer lengths and server switches, named for what they mean. */
+export const CACHE_TOKEN = 'token'
+export const CACHE_USER_INFO = 'userInfo'
+export const CACHE_MY_INFO = 'myInfo'
+
+/** between a rejected token (or a sign-out message) and the login page */
+export const LOGIN_PAGE_DELAY_MS = 1000
+/** between being kicked out of the IM service and the login page */
+export const KICKED_OUT_DELAY_MS = 500
+/** between the IM profile update after the IM login and hiding the loading indicator */
+export const AFTER_IM_LOGIN_DELAY_MS = 1000
+/** between sending a message and scrolling to it */
+export const SCROLL_AFTER_SEND_MS = 800
+
+export const REQUEST_TIMEOUT_MS = 60000
+
+/** the server switch `isShowPage`: all three channels, or account trading alone */
+export const SHOW_ALL_CHANNELS = 1
+export const SHOW_ACCOUNTS_ONLY = 2
+
+/** real-name states of `isAuth` */
+export const AUTH_VERIFIED = 1
+export const AUTH_NOT_VERIFIED = 2
