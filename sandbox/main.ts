@@ -2,7 +2,11 @@
 import { startSandbox } from './server'
 
 const port = Number(process.env.PORT ?? 5173)
-const sandbox = await startSandbox({ port, app: process.argv.includes('--dist') ? 'dist' : 'dev' })
+const sandbox = await startSandbox({
+  port,
+  app: process.argv.includes('--dist') ? 'dist' : 'dev',
+  distDir: process.env.DIST_DIR,
+})
 console.log(`Corvilo with the sandbox: ${sandbox.url}`)
 
 const stop = () => {

@@ -1,0 +1,75 @@
+/**
+ * Shared set-up of the browser journeys: a phone-sized page, a fresh sandbox seed before
+ * each test, the sandbox's test controls, and a quick sign-in that skips the login page.
+ */
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export { expect }
+
+export const ACCOUNTS = {
+  alice: { phone: '13800000001', password: 'a123456', nickName: 'alice' },
+  bob: { phone: '13800000002', password: 'a123456', nickName: 'bob' },
+  carol: { phone: '13800000003', password: 'a123456', nickName: 'carol' },
+} as const
+export type AccountName = keyof typeof ACCOUNTS
+export const SMS_CODE = '123456'
+
+export class SandboxControls {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async control(name: string, body: Record<string, unknown> = {}): Promise<unknown> {
+    const response = await this.request.post(`/__sandbox/${name}`, { data: body })
+    expect(response.ok(), `sandbox control ${name}`).toBeTruthy()
+    return response.json()
+  }
+
+  reset = () => this.control('reset')
+
+  /** force, for `times` calls of `path`, an answer code, an HTTP status, a raw body or a delay */
+  fault = (path: string, spec: { times?: number; code?: number | string; message?: string; status?: number; body?: string; delayMs?: number }) =>
+    this.control('fault', { path, ...spec })
+
+  /** a REST call as a given token, for checking what the server now holds */
+  async call(path: string, params: Record<string, string> = {}, token = ''): Promise<{ code: unknown; message?: string; data?: unknown; count?: number }> {
+    const query = new URLSearchParams(params).toString()
+    const response = await this.request.get(`/client/app/${path}${query ? `?${query}` : ''}`, { headers: { token } })
+    return response.json()
+  }
+
+  /** signs in through the REST API; returns the token and the record */
+  async signIn(name: AccountName): Promise<{ token: string; userInfo: Record<string, unknown> }> {
+    const { phone, password } = ACCOUNTS[name]
+    const answer = await this.call('appUser/passwordLogin', { telPhone: phone, passWord: password })
+    expect(answer.code, `sign-in of ${name}`).toBe(200)
+    const userInfo = answer.data as Record<string, unknown>
+    return { token: String(userInfo.token), userInfo }
+  }
+}
+
+/** Puts a signed-in state into the app's cache before the app starts (as a restart after sign-in). */
+export async function seedSignedIn(page: Page, sandbox: SandboxControls, name: AccountName): Promise<string> {
+  const { token, userInfo } = await sandbox.signIn(name)
+  const { idCard: _idCard, ...cached } = userInfo
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('corvilo:token', JSON.stringify(t))
+      localStorage.setItem('corvilo:userInfo', JSON.stringify(u))
+    },
+    [token, cached] as const,
+  )
+  return token
+}
+
+/** Waits for animations to settle, then saves a viewport screenshot under test-results/screens/. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
+export const test = base.extend<{ sandbox: SandboxControls }>({
+  sandbox: async ({ request }, use) => {
+    const controls = new SandboxControls(request)
+    await controls.reset()
+    await use(controls)
+  },
+})
