@@ -9,6 +9,7 @@ import { Hono, type Context } from 'hono'
 import { resetDb, userByToken } from './db'
 import { fail, type Envelope, type Handler, type Req, type RouteModule, type Router } from './kit'
 import { setClock } from '../clock'
+import { clearOrders } from './orders'
 
 export const API_PREFIX = '/client/app/'
 
@@ -94,6 +95,7 @@ export function createRestSandbox(modules: RouteModule[]): RestSandbox {
 
   const reset = () => {
     resetDb()
+    clearOrders()
     faults.clear()
     setClock(null)
     for (const seed of seeds) seed()

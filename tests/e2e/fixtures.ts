@@ -60,10 +60,10 @@ export async function seedSignedIn(page: Page, sandbox: SandboxControls, name: A
   return token
 }
 
-/** Waits for animations to settle, then saves a viewport screenshot under test-results/screens/. */
+/** Waits for animations to settle, then saves a viewport screenshot under $SCREENS_DIR (default test-results/screens/). */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
+  await page.screenshot({ path: `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}.png` })
 }
 
 export const test = base.extend<{ sandbox: SandboxControls }>({
