@@ -1,10 +1,72 @@
 /**
  * The catalogue `api`: named server calls, each yielding the envelope's `data`
  * (an answer 400 yields undefined). Built from one table, in its order.
+ * `apiAnswer` makes the same calls but yields the whole answer, for callers that must tell 200 from 400.
  */
 import { httpClient } from './http'
-import type { QueryParams, UserInfo } from './types'
+import type { ApiAnswer, QueryParams, UserInfo } from './types'
 
+type Id = number | string
+type Text = string | number
+
+/** Parameters where the calls' callers are known; the other calls take any parameters. */
+export interface CatalogueParams {
+  getLevelOne: { id: Id }
+  getReleaseAccountById: { id: Id }
+  getReleasePracticeById: { id: Id }
+  getReleaseTrainingById: { id: Id }
+  opinionFeedbackInfo: { id: Id }
+  addOpinionFeedback: { content: string; imgUrls: string; detailsImgsFiles?: unknown }
+  trainingPriceCalculation: { currentSegment: Text; targetSegment: Text; game: Text }
+  practicePriceCalculation: { count: number | string; game: Text }
+  accountInfo: { id: Id }
+  kingZone: { pageNum: number; pageSize: number; game: Text }
+  updateTrainingGames: { game: Text; advantage: string; id: Id }
+  delTrainingGames: { id: Id }
+  addTrainingGames: { game: Text; advantage: string; id?: Id | '' }
+  powerLevelingHomePage: { id: Id }
+  practiceInfo: { id: Id }
+  realNameAuth: { name: string; idCard: string }
+  trainingInfo: { id: Id }
+  getTrainingType: { id: Id }
+  getGameArea: { id: Id }
+  updateNickName: { nickName: string }
+  updateHandlImg: { handlUrl: string }
+  setPassword: { passWord: string }
+  forgetPassword: { phoneNum: string; code: string; password: string }
+  updateAlbum: { photos: string }
+  replaceTelPhone: { telPhone: string; code: string }
+  checkForUpdates: { type: 1 | 2 }
+  updateAutograph: { autograph: string }
+  sendSMS: { telPhone: string }
+  telPhoneLogin: { telPhone: string; code: string }
+  passwordLogin: { telPhone: string; passWord: string }
+  updateSex: { sex: 1 | 2 }
+  updateAddress: { address: string }
+  updateAge: { age: number | string }
+}
+
+/** The agreement documents: a title and sanitizable HTML. */
+export interface AboutDocument {
+  title?: string
+  content?: string
+}
+
+/** Results that are known here; the records of the other areas are narrowed by their callers. */
+export interface CatalogueResults {
+  getList: string
+  trainingPriceCalculation: { hour?: number | string; price?: number | string }
+  practicePriceCalculation: number | string
+  personalCenter: UserInfo
+  isShowPage: number | string
+  getUserAgreement: AboutDocument
+  telPhoneLogin: UserInfo
+  passwordLogin: UserInfo
+}
+
+type Row = readonly [name: string, method: 'GET' | 'POST', path: string, sends?: readonly string[]]
+
+/** The fourth column, where present, lists the only fields the call sends: these calls carry secrets. */
 export const CATALOGUE = [
   ['getList', 'GET', 'carouselMap/recommendImg'],
   ['getLevelOne', 'GET', 'sysDict/getLevelOne'],
@@ -38,51 +100,63 @@ export const CATALOGUE = [
   ['getCarouselMapList', 'GET', 'carouselMap/getCarouselMapList'],
   ['updateNickName', 'GET', 'appUser/updateNickName'],
   ['updateHandlImg', 'GET', 'appUser/updateHandlImg'],
-  ['setPassword', 'GET', 'appUser/setPassword'],
-  ['forgetPassword', 'GET', 'appUser/forgetPassword'],
+  ['setPassword', 'GET', 'appUser/setPassword', ['passWord']],
+  ['forgetPassword', 'GET', 'appUser/forgetPassword', ['phoneNum', 'code', 'password']],
   ['personalCenter', 'GET', 'appUser/personalCenter'],
   ['isShowPage', 'GET', 'appNewVersion/isShow'],
   ['getUserAgreement', 'GET', 'sysAbout/getUserAgreement'],
   ['updateAlbum', 'GET', 'appUser/updateAlbum'],
   ['alipayWithdrawal', 'GET', 'appBalanceDetails/alipayWithdrawal'],
-  ['replaceTelPhone', 'GET', 'appUser/replaceTelPhone'],
+  ['replaceTelPhone', 'GET', 'appUser/replaceTelPhone', ['telPhone', 'code']],
   ['checkForUpdates', 'GET', 'appNewVersion/checkForUpdates'],
   ['updateAutograph', 'GET', 'appUser/updateAutograph'],
-  ['sendSMS', 'GET', 'appUser/sendSMS'],
-  ['telPhoneLogin', 'GET', 'appUser/telPhoneLogin'],
-  ['passwordLogin', 'GET', 'appUser/passwordLogin'],
+  ['sendSMS', 'GET', 'appUser/sendSMS', ['telPhone']],
+  ['telPhoneLogin', 'GET', 'appUser/telPhoneLogin', ['telPhone', 'code']],
+  ['passwordLogin', 'GET', 'appUser/passwordLogin', ['telPhone', 'passWord']],
   ['updateSex', 'GET', 'appUser/updateSex'],
   ['updateAddress', 'GET', 'appUser/updateAddress'],
   ['updateAge', 'GET', 'appUser/updateAge'],
-] as const
+] as const satisfies readonly Row[]
 
 export type CatalogueName = (typeof CATALOGUE)[number][0]
 
-/** Results that are known here; later areas narrow the rest at their boundary. */
-interface KnownResults {
-  getList: string
-  personalCenter: UserInfo
-  passwordLogin: UserInfo
-  telPhoneLogin: UserInfo
-  isShowPage: number
-  practicePriceCalculation: number
-  trainingPriceCalculation: { hour?: number | string; price?: number | string }
-}
+type ParamsOf<K extends CatalogueName> = K extends keyof CatalogueParams ? CatalogueParams[K] : QueryParams
 
-export type CatalogueResult<K extends CatalogueName> = K extends keyof KnownResults ? KnownResults[K] : unknown
+export type CatalogueResult<K extends CatalogueName> = K extends keyof CatalogueResults
+  ? CatalogueResults[K]
+  : unknown
 
 export type Api = {
-  [K in CatalogueName]: (params?: QueryParams) => Promise<CatalogueResult<K> | undefined>
+  [K in CatalogueName]: (params?: ParamsOf<K>) => Promise<CatalogueResult<K> | undefined>
+}
+
+export type ApiAnswers = {
+  [K in CatalogueName]: (params?: ParamsOf<K>) => Promise<ApiAnswer<CatalogueResult<K>>>
 }
 
 function dataOf<T>(answer: unknown): T | undefined {
-  return answer !== null && typeof answer === 'object' ? ((answer as { data?: T }).data ?? undefined) : undefined
+  return answer !== null && typeof answer === 'object'
+    ? ((answer as { data?: T }).data ?? undefined)
+    : undefined
 }
 
+function only(params: QueryParams, keys: readonly string[] | undefined): QueryParams {
+  if (!keys) return params
+  return Object.fromEntries(keys.filter((key) => params[key] !== undefined).map((key) => [key, params[key]]))
+}
+
+function call(row: Row, params: QueryParams = {}): Promise<ApiAnswer> {
+  const [, method, path, sends] = row
+  const payload = only(params, sends)
+  return method === 'GET' ? httpClient.get(path, payload) : httpClient.post(path, payload)
+}
+
+const rows = CATALOGUE as readonly Row[]
+
+export const apiAnswer = Object.fromEntries(
+  rows.map((row) => [row[0], (params?: QueryParams) => call(row, params)]),
+) as unknown as ApiAnswers
+
 export const api = Object.fromEntries(
-  CATALOGUE.map(([name, method, path]) => [
-    name,
-    async (params: QueryParams = {}) =>
-      dataOf(method === 'GET' ? await httpClient.get(path, params) : await httpClient.post(path, params)),
-  ]),
-) as Api
+  rows.map((row) => [row[0], async (params?: QueryParams) => dataOf(await call(row, params))]),
+) as unknown as Api

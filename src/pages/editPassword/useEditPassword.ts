@@ -1,0 +1,61 @@
+import { reactive, ref } from 'vue'
+import { apiAnswer } from '@/api/catalogue'
+import { logOut } from '@/api/logOut'
+import { onLoad, showToast } from '@/shell'
+import { ignoreReported } from '@/components/auth/reported'
+import { parseTelPhoneForm, type TelPhoneForm } from './telPhoneForm'
+
+export const BAD_TEL_PHONE_FORM = '验证信息有误,请返回重新获取验证码'
+
+/** The first check that refuses the new password, as its toast, or null. */
+export function passwordRefusal(passWord: string, repeatPassWord: string): string | null {
+  if (!passWord) return '请先输入密码!'
+  if (!repeatPassWord) return '请再次输入密码!'
+  if (passWord !== repeatPassWord) return '两次输入密码不一致,请检查!'
+  return null
+}
+
+/**
+ * The password page: with `telPhoneForm` it resets a forgotten password with the phone page's
+ * phone and code, without it it sets the signed-in user's password.
+ */
+export function useEditPassword() {
+  const form = reactive({ passWord: '', repeatPassWord: '' })
+  const isReset = ref(false)
+  const telPhoneForm = ref<TelPhoneForm | null>(null)
+
+  onLoad((query) => {
+    if (query.telPhoneForm === undefined) return
+    isReset.value = true
+    telPhoneForm.value = parseTelPhoneForm(query.telPhoneForm)
+  })
+
+  async function send(): Promise<boolean> {
+    if (!isReset.value) return (await apiAnswer.setPassword({ passWord: form.passWord })) !== 400
+    const { telPhone, code } = telPhoneForm.value as TelPhoneForm
+    return (await apiAnswer.forgetPassword({ phoneNum: telPhone, code, password: form.passWord })) !== 400
+  }
+
+  async function submit(): Promise<void> {
+    const reason = passwordRefusal(form.passWord, form.repeatPassWord)
+    if (reason) {
+      showToast({ title: reason, icon: 'none' })
+      return
+    }
+    if (isReset.value && !telPhoneForm.value) {
+      showToast({ title: BAD_TEL_PHONE_FORM, icon: 'none' })
+      return
+    }
+    let done: boolean
+    try {
+      done = await send()
+    } catch (error) {
+      ignoreReported(error)
+      return
+    }
+    // an answer 400 leaves the user signed in
+    if (done) logOut('修改成功,请从新登陆!')
+  }
+
+  return { form, submit }
+}

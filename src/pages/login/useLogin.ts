@@ -1,0 +1,96 @@
+import { reactive, ref, toRef } from 'vue'
+import { api } from '@/api/catalogue'
+import type { UserInfo } from '@/api/types'
+import { ENTRY_ROUTE, hideLoading, navigateTo, showLoading, showToast, switchTab } from '@/shell'
+import { useStore } from '@/store'
+import { setCache } from '@/utils/cache'
+import { CACHE_TOKEN, CACHE_USER_INFO } from '@/utils/constants'
+import { ignoreReported } from '@/components/auth/reported'
+import { useCodeRequest } from '@/components/auth/useCodeRequest'
+import { useChatLogin } from '@/mixin/chatLogin'
+
+/** between a successful sign-in and the home tab */
+export const AFTER_SIGN_IN_MS = 1000
+
+export interface LoginForm {
+  telPhone: string
+  passWord: string
+  code: string
+}
+
+/** The first check that refuses a sign-in, as its toast, or null when the form may be sent. */
+export function loginRefusal(checked: boolean, isCode: boolean, form: LoginForm): string | null {
+  if (!checked) return '阅读并同意用户服务协议和隐私政策'
+  if (!isCode && !form.telPhone) return '请先输入手机号码!'
+  if (!isCode && !form.passWord) return '请先输入密码!'
+  if (isCode && !form.code) return '请先输入验证码!'
+  return null
+}
+
+const isSignedInRecord = (record: unknown): record is UserInfo & { token: string } =>
+  record !== null &&
+  typeof record === 'object' &&
+  typeof (record as UserInfo).token === 'string' &&
+  (record as UserInfo).token !== ''
+
+function withoutIdCard(record: UserInfo): UserInfo {
+  const { idCard: _idCard, ...rest } = record
+  return rest
+}
+
+/** The login page: its form, its two modes, the code request and the sign-in sequence. */
+export function useLogin() {
+  const store = useStore()
+  // the login page is the one host that switches to the home tab after the IM login
+  const { handleChatLogin } = useChatLogin({ isJump: true })
+  const form = reactive<LoginForm>({ telPhone: '', passWord: '', code: '' })
+  const isCode = ref(true)
+  const checked = ref(false)
+  const showForget = ref(false)
+  const { codeText, requestCode } = useCodeRequest(toRef(form, 'telPhone'))
+
+  // the IM login runs on its own; the page's timer opens the home tab whatever it does
+  function startChat(record: UserInfo): void {
+    handleChatLogin(record).catch((error: unknown) => console.warn('IM login after sign-in failed', error))
+  }
+
+  async function signIn(): Promise<void> {
+    const refusal = loginRefusal(checked.value, isCode.value, form)
+    if (refusal) {
+      showToast({ title: refusal, icon: 'none' })
+      return
+    }
+    let record: UserInfo | undefined
+    try {
+      record = isCode.value
+        ? await api.telPhoneLogin({ telPhone: form.telPhone, code: form.code })
+        : await api.passwordLogin({ telPhone: form.telPhone, passWord: form.passWord })
+    } catch (error) {
+      ignoreReported(error)
+      return
+    }
+    if (record === undefined) return
+    if (!isSignedInRecord(record)) {
+      console.warn('sign-in: the answer carries no user record with a token')
+      showToast({ title: '登录失败,请稍后重试', icon: 'none' })
+      return
+    }
+    // the IM login reads the cached record, so the cache is written first
+    setCache(CACHE_USER_INFO, withoutIdCard(record))
+    setCache(CACHE_TOKEN, record.token)
+    store.commit('setUserInfo', record)
+    startChat(record)
+    showLoading({ title: '登录成功,跳转中' })
+    setTimeout(() => {
+      hideLoading()
+      void switchTab(ENTRY_ROUTE)
+    }, AFTER_SIGN_IN_MS)
+  }
+
+  function chooseRecovery(): void {
+    showForget.value = false
+    void navigateTo('pages/editPhone/editPhone', { isLogin: '1' })
+  }
+
+  return { form, isCode, checked, showForget, codeText, requestCode, signIn, chooseRecovery }
+}
