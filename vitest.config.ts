@@ -4,12 +4,27 @@ import viteConfig from './vite.config'
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // the unit tests read .env.development and .env.example (Vite's dev server keeps denying them)
+    server: { fs: { deny: ['*.{crt,pem}', '**/.git/**'] } },
     test: {
-      environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'sandbox/**/*.test.ts'],
-      setupFiles: ['tests/unit/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+            setupFiles: ['tests/unit/setup.ts'],
+          },
+        },
+        {
+          // the sandbox and the scripts run in Node: their tests run without a DOM
+          extends: true,
+          test: { name: 'node', environment: 'node', include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts'] },
+        },
+      ],
     },
   }),
 )

@@ -5,7 +5,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { getRequestListener } from '@hono/node-server'
 import { attachIm } from './im'
@@ -54,8 +54,14 @@ function sendFile(res: ServerResponse, file: string, cache = false): boolean {
 
 /** A file under `dir` for a URL path, or null when the path would leave it. */
 function inside(dir: string, urlPath: string): string | null {
-  const file = normalize(join(dir, decodeURIComponent(urlPath)))
-  return file.startsWith(dir) ? file : null
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return null // a malformed %-escape names no file
+  }
+  const file = normalize(join(dir, decoded))
+  return file.startsWith(dir + sep) ? file : null
 }
 
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
@@ -78,7 +84,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   }
   const distDir = resolve(options.distDir ?? join(ROOT, 'dist'))
 
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/'
     if (path.startsWith(API_PREFIX) || path.startsWith('/__sandbox/')) {
       void restListener(req, res)
@@ -90,7 +96,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
         res.writeHead(404).end()
         return
       }
-      res.writeHead(200, { 'content-type': stored.type }).end(Buffer.from(stored.bytes))
+      res.writeHead(200, { 'content-type': stored.type, 'x-content-type-options': 'nosniff' }).end(Buffer.from(stored.bytes))
       return
     }
     if (path.startsWith('/sandbox-static/')) {
@@ -106,9 +112,28 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     if (file && sendFile(res, file, path.startsWith('/assets/'))) return
     // the app's routes are client-side: anything else gets the page
     if (!sendFile(res, join(distDir, 'index.html'))) res.writeHead(404).end('run the build first')
+  }
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    try {
+      handle(req, res)
+    } catch (error) {
+      console.error(`sandbox: ${req.method} ${req.url?.split('?')[0]} failed`, error)
+      if (!res.headersSent) res.writeHead(500)
+      res.end()
+    }
   })
 
-  await new Promise<void>((done) => server.listen(options.port, host, done))
+  await new Promise<void>((done, failed) => {
+    server.once('error', failed)
+    server.listen(options.port, host, () => {
+      server.off('error', failed)
+      done()
+    })
+  }).catch(async (error: unknown) => {
+    im.close()
+    await vite?.close()
+    throw error
+  })
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : options.port
   return {

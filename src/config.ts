@@ -34,14 +34,16 @@ function text(env: Env, name: string): string {
   return value.trim()
 }
 
+/** An absolute http(s) address, or a path from the page's origin ("/..."), made absolute. */
 function address(env: Env, name: string, origin: string): string {
   const value = text(env, name)
+  const absolute = /^https?:\/\/[^/]/i.test(value)
+  const path = value.startsWith('/') && !value.startsWith('//')
+  if (!absolute && !path) throw new ConfigError(name, `is not an http(s) address or a path: "${value}"`)
   try {
-    const url = new URL(value, origin)
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('protocol')
-    return url.href
-  } catch {
-    throw new ConfigError(name, `is not an http(s) address or a path: "${value}"`)
+    return new URL(value, origin).href
+  } catch (error) {
+    throw new ConfigError(name, `is not an http(s) address or a path: "${value}" (${(error as Error).message})`)
   }
 }
 

@@ -41,6 +41,29 @@ function remoteAddress(c: Context): string | undefined {
   return env?.incoming?.socket?.remoteAddress
 }
 
+/** A fault from the control's body, or what is wrong with it. */
+export function parseFault(body: Record<string, unknown>): Fault | string {
+  const path = body.path
+  if (typeof path !== 'string' || path === '' || path.startsWith('/')) return 'path is required, relative to /client/app/'
+  const times = body.times === undefined ? 1 : Number(body.times)
+  if (!Number.isInteger(times) || times < 1) return 'times must be a whole number from 1'
+  const status = body.status === undefined ? undefined : Number(body.status)
+  if (status !== undefined && (!Number.isInteger(status) || status < 200 || status > 599)) return 'status must be an HTTP status from 200 to 599'
+  const delayMs = body.delayMs === undefined ? undefined : Number(body.delayMs)
+  if (delayMs !== undefined && (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120_000)) return 'delayMs must be from 0 to 120000'
+  if (body.code !== undefined && typeof body.code !== 'number' && typeof body.code !== 'string') return 'code must be a number or a text'
+  if (body.body !== undefined && typeof body.body !== 'string') return 'body must be a text'
+  if (body.code === undefined && status === undefined && body.body === undefined && delayMs === undefined) return 'give code, status, body or delayMs'
+  return {
+    times,
+    code: body.code,
+    message: typeof body.message === 'string' ? body.message : undefined,
+    status,
+    body: body.body,
+    delayMs,
+  }
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function readBody(c: Context): Promise<Record<string, unknown>> {
@@ -106,20 +129,18 @@ export function createRestSandbox(modules: RouteModule[]): RestSandbox {
     return { ok: true }
   })
   router.control('fault', (body) => {
-    const path = String(body.path ?? '')
-    if (!path) return { ok: false, error: 'path is required' }
-    faults.set(path, {
-      times: Number(body.times ?? 1),
-      code: body.code as number | string | undefined,
-      message: typeof body.message === 'string' ? body.message : undefined,
-      status: body.status === undefined ? undefined : Number(body.status),
-      body: typeof body.body === 'string' ? body.body : undefined,
-      delayMs: body.delayMs === undefined ? undefined : Number(body.delayMs),
-    })
+    const fault = parseFault(body)
+    if (typeof fault === 'string') return { ok: false, error: fault }
+    faults.set(String(body.path), fault)
     return { ok: true }
   })
   router.control('clock', (body) => {
-    setClock(body.now === null || body.now === undefined ? null : Number(body.now))
+    if (body.now === null || body.now === undefined) setClock(null)
+    else {
+      const ms = typeof body.now === 'number' ? body.now : Date.parse(String(body.now))
+      if (!Number.isFinite(ms)) return { ok: false, error: 'now must be milliseconds, a date text or null' }
+      setClock(ms)
+    }
     return { ok: true }
   })
   for (const module of modules) module(router)
@@ -131,7 +152,9 @@ export function createRestSandbox(modules: RouteModule[]): RestSandbox {
     const control = controls.get(c.req.param('name'))
     if (!control) return c.json({ ok: false, error: `no control ${c.req.param('name')}` }, 404)
     const body = await readBody(c)
-    return c.json((await control(body)) ?? { ok: true })
+    const answer = (await control(body)) ?? { ok: true }
+    const refused = answer !== null && typeof answer === 'object' && (answer as { ok?: unknown }).ok === false
+    return c.json(answer, refused ? 400 : 200)
   })
 
   app.all(`${API_PREFIX}*`, async (c) => {
@@ -140,7 +163,10 @@ export function createRestSandbox(modules: RouteModule[]): RestSandbox {
     if (fault && fault.times > 0) {
       fault.times -= 1
       if (fault.delayMs) await sleep(fault.delayMs)
-      if (fault.status !== undefined) return c.text(fault.body ?? 'sandbox fault', fault.status as 500)
+      if (fault.status !== undefined) {
+        const empty = fault.status === 204 || fault.status === 205 || fault.status === 304
+        return new Response(empty ? null : (fault.body ?? 'sandbox fault'), { status: fault.status })
+      }
       if (fault.body !== undefined) return c.text(fault.body, 200)
       if (fault.code !== undefined) return c.json({ code: fault.code, message: fault.message ?? '沙盒故障' })
     }

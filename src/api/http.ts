@@ -22,12 +22,16 @@ export class ApiError extends Error {
   }
 }
 
-/** Relative paths only: no scheme, no "//" at the start, no ".." segment. */
+/** Relative paths only: no scheme, no "//" at the start, no ".." (plain or percent-encoded). */
 export function isSafePath(path: string): boolean {
   if (typeof path !== 'string' || path === '') return false
   if (/^[a-z][a-z\d+.-]*:/i.test(path) || path.startsWith('//') || path.startsWith('\\')) return false
-  return !path.includes('..')
+  // browsers treat %2e as a dot when they resolve a path
+  return !path.replace(/%2e/gi, '.').includes('..')
 }
+
+/** What a log line may show of a path: never its query, which may carry a code or a token. */
+const loggable = (path: unknown) => String(path).split(/[?#]/)[0]
 
 function codeOf(body: unknown): number | undefined {
   if (body === null || typeof body !== 'object') return undefined
@@ -57,7 +61,12 @@ export function applyAnswerRule<T>(body: unknown): ApiAnswer<T> {
 }
 
 function createInstance(): AxiosInstance {
-  const instance = axios.create({ timeout: REQUEST_TIMEOUT_MS, responseType: 'json' })
+  const instance = axios.create({
+    timeout: REQUEST_TIMEOUT_MS,
+    responseType: 'json',
+    // any status but 200 fails the call without the answer rule
+    validateStatus: (status) => status === 200,
+  })
   instance.interceptors.request.use((request) => {
     request.baseURL = config().apiBaseUrl
     const token = getCache<string>(CACHE_TOKEN)
@@ -72,7 +81,8 @@ const client = () => (instance ??= createInstance())
 
 async function send<T>(method: 'GET' | 'POST', path: string, payload?: QueryParams): Promise<ApiAnswer<T>> {
   if (!isSafePath(path)) {
-    console.error(`httpClient: refused path "${String(path)}" (only relative server paths are allowed)`)
+    hideLoading()
+    console.error(`httpClient: refused path "${loggable(path)}" (only relative server paths are allowed)`)
     throw new ApiError('refused', 'refused path')
   }
   let body: unknown
@@ -89,13 +99,15 @@ async function send<T>(method: 'GET' | 'POST', path: string, payload?: QueryPara
     hideLoading()
     const status = error instanceof AxiosError ? error.response?.status : undefined
     // the path only: a query may carry a password or a code
-    console.warn(`httpClient: ${method} ${path} failed (${status ?? (error as Error).message})`)
+    console.warn(`httpClient: ${method} ${loggable(path)} failed (${status ?? (error as Error).message})`)
     throw new ApiError(status ? 'http' : 'transport', status ? `HTTP ${status}` : 'transport failure')
   }
   if (typeof body === 'string') {
     try {
       body = JSON.parse(body)
     } catch {
+      // an unreadable body has no code: the answer rule shows its modal and the call fails
+      console.warn(`httpClient: ${method} ${loggable(path)} answered a body that is not JSON`)
       body = {}
     }
   }

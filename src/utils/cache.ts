@@ -21,12 +21,23 @@ export function getCache<T = unknown>(key: string): T | '' {
   }
 }
 
+/** Stores a text or a record; `undefined` removes the key, as it has no JSON form. */
 export function setCache(key: string, value: unknown): void {
-  localStorage.setItem(PREFIX + key, JSON.stringify(value))
+  if (value === undefined) return removeCache(key)
+  try {
+    localStorage.setItem(PREFIX + key, JSON.stringify(value))
+  } catch (error) {
+    // storage full or unavailable: the value is kept in memory by its owner only
+    console.warn(`cache: could not store "${key}"`, error)
+  }
 }
 
 export function removeCache(key: string): void {
-  localStorage.removeItem(PREFIX + key)
+  try {
+    localStorage.removeItem(PREFIX + key)
+  } catch (error) {
+    console.warn(`cache: could not remove "${key}"`, error)
+  }
 }
 
 export const cache = { getCache, setCache, removeCache }

@@ -19,9 +19,13 @@ export class SandboxControls {
 
   async control(name: string, body: Record<string, unknown> = {}): Promise<unknown> {
     const response = await this.request.post(`/__sandbox/${name}`, { data: body })
-    expect(response.ok(), `sandbox control ${name}`).toBeTruthy()
+    // a refused control answers 400 with its reason
+    expect(response.ok(), `sandbox control ${name}: ${response.ok() ? '' : await response.text()}`).toBeTruthy()
     return response.json()
   }
+
+  /** sets the sandbox clock (milliseconds or a date text); null goes back to real time */
+  clock = (now: number | string | null) => this.control('clock', { now })
 
   reset = () => this.control('reset')
 
@@ -44,6 +48,25 @@ export class SandboxControls {
     const userInfo = answer.data as Record<string, unknown>
     return { token: String(userInfo.token), userInfo }
   }
+}
+
+/** The app's cache format: JSON under "corvilo:<key>" in localStorage (src/utils/cache.ts). */
+export const CACHE_PREFIX = 'corvilo:'
+
+/** Reads a cache key as the app does: the stored value, or '' when the key is absent. */
+export function readCache(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    ([prefix, k]) => {
+      const raw = localStorage.getItem(prefix + k)
+      return raw === null ? '' : (JSON.parse(raw) as unknown)
+    },
+    [CACHE_PREFIX, key] as const,
+  )
+}
+
+/** Writes a cache key in the app's format (on the page that is open now). */
+export function writeCache(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(([prefix, k, v]) => localStorage.setItem(prefix + k, JSON.stringify(v)), [CACHE_PREFIX, key, value] as const)
 }
 
 /** Puts a signed-in state into the app's cache before the app starts (as a restart after sign-in). */

@@ -30,7 +30,7 @@ function cachedRecord(record: UserInfo): UserInfo {
 
 function readCachedUser(): UserInfo {
   const cached = getCache<UserInfo>(CACHE_USER_INFO)
-  return cached && typeof cached === 'object' ? cached : {}
+  return cached && typeof cached === 'object' && !Array.isArray(cached) ? cached : {}
 }
 
 export const user: Module<UserState, RootState> = {
@@ -49,7 +49,7 @@ export const user: Module<UserState, RootState> = {
   },
   mutations: {
     setUserInfo(state, record: UserInfo) {
-      const safe = record && typeof record === 'object' ? record : {}
+      const safe = record && typeof record === 'object' && !Array.isArray(record) ? record : {}
       setCache(CACHE_USER_INFO, cachedRecord(safe))
       state.userInfo = safe
     },
@@ -61,7 +61,7 @@ export const user: Module<UserState, RootState> = {
       state.userProfile = value
     },
     setBlacklist(state, list: unknown[]) {
-      state.blacklist = list
+      state.blacklist = Array.isArray(list) ? list : []
     },
     updateBlacklist(state, data: unknown) {
       state.blacklist.push(data)
@@ -71,8 +71,9 @@ export const user: Module<UserState, RootState> = {
       removeCache(CACHE_USER_INFO)
       state.userInfo = {}
       state.myInfo = {}
-      void reLaunch(LOGIN_ROUTE)
-      imClient.logout().catch((error: unknown) => console.warn('IM logout after sign-out failed', error))
+      Promise.resolve(reLaunch(LOGIN_ROUTE)).catch((error: unknown) => console.error('signOut: could not open the login page', error))
+      // not awaited: the sign-out does not depend on the IM service
+      Promise.resolve(imClient.logout()).catch((error: unknown) => console.warn('IM logout after sign-out failed', error))
     },
     resetUser(state) {
       state.blacklist = []

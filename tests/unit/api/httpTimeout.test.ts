@@ -1,0 +1,36 @@
+// MSW's XMLHttpRequest stand-in ignores xhr.timeout (a browser honours it): axios takes its Node adapter here
+vi.hoisted(() => {
+  Reflect.deleteProperty(globalThis, 'XMLHttpRequest')
+})
+import { delay, http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, beforeAll, expect, it, vi } from 'vitest'
+import { ApiError, httpClient } from '@/api/http'
+import { hideLoading, showModal, showToast } from '@/shell'
+
+vi.mock('@/config', () => ({ config: () => ({ apiBaseUrl: 'http://api.test/client/app/' }) }))
+vi.mock('@/shell', () => ({ hideLoading: vi.fn(), showModal: vi.fn(), showToast: vi.fn(), redirectTo: vi.fn(), LOGIN_ROUTE: 'pages/login/login' }))
+// the real time-out is 60000 ms; a short one shows the same path without waiting a minute
+vi.mock('@/utils/constants', async (original) => ({ ...(await original<object>()), REQUEST_TIMEOUT_MS: 50 }))
+
+const server = setupServer(
+  http.get('http://api.test/client/app/a/slow', async () => {
+    await delay(1000)
+    return HttpResponse.json({ code: 403, message: 'too late' })
+  }),
+)
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+
+it('a request that outlasts the time-out fails silently and hides the loading indicator', async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  const error = await httpClient.get('a/slow').then(
+    () => null,
+    (failure: unknown) => failure,
+  )
+  expect(error).toBeInstanceOf(ApiError)
+  expect((error as ApiError).kind).toBe('transport')
+  expect(hideLoading).toHaveBeenCalled()
+  expect(showModal).not.toHaveBeenCalled()
+  expect(showToast).not.toHaveBeenCalled()
+})
