@@ -1,0 +1,18 @@
+export * from './types'
+export {
+  FORM_GAMES,
+  PRACTICE_FORM_GAMES,
+  ACCOUNT_FORM_GAMES,
+  DEFAULT_GAME,
+  DEFAULT_GAME_ID,
+  SITE_ARR,
+  gameList,
+} from './gameLists'
+export { isNumberText, isMobileText } from './rules'
+export { trainingFormArr } from './trainingFormArr'
+export { trainingCustomForm } from './trainingCustomForm'
+export { practiceFormArr } from './practiceFormArr'
+export { practiceCustomForm } from './practiceCustomForm'
+export { accountFormArr } from './accountFormArr'
+export { feedbackFormArr } from './feedbackFormArr'
+export * from './trainingOrder'

@@ -1,0 +1,128 @@
+/**
+ * The publishing forms' answers to the form engine's picker events: loads a game's areas, types
+ * and rank tree when the game is chosen, offers them to the pickers, and sends games without a
+ * structured form to the custom form.
+ */
+import { ref, type Ref } from 'vue'
+import { ApiError, api, httpClient } from '@/api'
+import { FORM_GAMES, SITE_ARR, type DictNode, type FormItem } from '@/forms'
+import { redirectTo, setNavigationBarTitle, showToast } from '@/shell'
+import { asDictList, customTypeEntry } from './dictList'
+
+export const CUSTOM_FORM_ROUTE = '/pages/customForm/customForm'
+export const ACCOMPANY_CUSTOM_FORM_ROUTE = '/pages/accompany/customForm/customForm'
+
+export interface GameHost {
+  /** the page record; at least `game` and `gameArea` */
+  formData: Ref<Record<string, unknown>>
+  /** the coaching form */
+  isAcc?: boolean
+  /** the account-sell form: no redirect for other games */
+  isNotNavTo?: boolean
+}
+
+/** A failed call has already been shown to the user by the HTTP client; anything else is a bug. */
+export function shownByClient(error: unknown): undefined {
+  if (error instanceof ApiError) return undefined
+  throw error
+}
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+export function useGameORgameType(host: GameHost) {
+  const scrollTop = ref(0)
+  const mixinGameAreaList = ref<DictNode[]>([])
+  const mixinTrainingTypeList = ref<DictNode[]>([])
+  const mixinOption = ref<DictNode[]>([])
+  const gameId = ref<number | string>('')
+  const levelOne = ref<DictNode[]>([])
+  // answers of an earlier game choice that land after a newer one are dropped
+  let choice = 0
+
+  function mixinChangeSele(item: FormItem, done: (open: boolean) => void): void {
+    const game = textOf(host.formData.value.game)
+    switch (item.label) {
+      case '所在区域':
+        if (!game) return showToast('请先选择游戏')
+        mixinOption.value = mixinGameAreaList.value
+        if (!mixinOption.value.length) return showToast('暂无区域')
+        break
+      case '场次选择':
+        mixinOption.value = SITE_ARR(10)
+        break
+      case '代练类型':
+      case '陪练类型':
+        if (!game) return showToast('请先选择游戏')
+        mixinOption.value = mixinTrainingTypeList.value
+        if (!mixinOption.value.length) return showToast('暂无游戏类型')
+        break
+    }
+    done(true)
+  }
+
+  // a failed call leaves its list as it was; a 400 (no data) is stored as an empty answer
+  async function load<T>(call: () => Promise<T>, store: (answer: T) => void, mine: number): Promise<void> {
+    const settled = await call().then((answer) => ({ answer }), shownByClient)
+    if (mine !== choice || settled === undefined) return
+    store(settled.answer)
+  }
+
+  function loadGame(id: number | string): Promise<void[]> {
+    const mine = ++choice
+    mixinGameAreaList.value = []
+    mixinTrainingTypeList.value = []
+    levelOne.value = []
+    return Promise.all([
+      load(
+        () => api.getGameArea({ id }),
+        (data) => (mixinGameAreaList.value = asDictList(data)),
+        mine,
+      ),
+      load(
+        () => api.getTrainingType({ id }),
+        (data) => (mixinTrainingTypeList.value = [...asDictList(data), customTypeEntry()]),
+        mine,
+      ),
+      load(
+        () => httpClient.get('sysDict/getLevelOne', { id }),
+        (answer) => (levelOne.value = answer === 400 ? [] : asDictList(answer.data)),
+        mine,
+      ),
+    ])
+  }
+
+  /** Resolves once the game's three lists have settled (or at once for a redirect). */
+  async function mixinClickGameName(name: string, id: number | string): Promise<void> {
+    gameId.value = id
+    setNavigationBarTitle(name)
+    // in place: the engine copies the record it holds right after this event
+    host.formData.value.timeRequired = ''
+    host.formData.value.trainingPrice = ''
+    if (FORM_GAMES.includes(name)) {
+      await loadGame(id)
+      return
+    }
+    choice += 1
+    if (host.isNotNavTo) return
+    await redirectTo(host.isAcc ? ACCOMPANY_CUSTOM_FORM_ROUTE : CUSTOM_FORM_ROUTE, {
+      gameName: name,
+      gameArea: textOf(host.formData.value.gameArea),
+      gameId: textOf(gameId.value),
+    })
+  }
+
+  /** The number of game choices so far; a quote asked before a newer choice is stale. */
+  const currentChoice = () => choice
+
+  return {
+    scrollTop,
+    mixinGameAreaList,
+    mixinTrainingTypeList,
+    mixinOption,
+    gameId,
+    levelOne,
+    mixinChangeSele,
+    mixinClickGameName,
+    currentChoice,
+  }
+}

@@ -1,0 +1,128 @@
+/** The structured boosting form: default game, edit load, rank quotes, the price check and the back modal. */
+import { ref, type Ref } from 'vue'
+import { api, httpClient } from '@/api'
+import type { LevelPick } from '@/components/level/types'
+import {
+  DEFAULT_GAME,
+  DEFAULT_GAME_ID,
+  editRecord,
+  emptyTrainingOrder,
+  isNumberText,
+  trainingFormArr,
+  type FormItem,
+  type TrainingOrder,
+} from '@/forms'
+import { CUSTOM_TYPE } from '@/mixin/dictList'
+import { CUSTOM_FORM_ROUTE, shownByClient, useGameORgameType } from '@/mixin/gameORgameType'
+import { navigateTo, showModal, showToast, switchTab, type PageQuery } from '@/shell'
+
+export const REVIEW_ROUTE = '/pages/substituteFormDetails/substituteFormDetails'
+export const RELEASE_ROUTE = '/pages/release/release'
+
+/** The table as this page places it: the price rule keeps its message but tests nothing (the page checks). */
+export const substituteFormItems: FormItem[] = trainingFormArr.map((row) =>
+  row.prop === 'trainingPrice'
+    ? {
+        ...row,
+        rules: row.rules?.map((rule) => (rule.validator ? { ...rule, validator: () => true } : rule)),
+      }
+    : row,
+)
+
+const recordOf = (value: unknown): Record<string, unknown> | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== ''
+
+export function useSubstituteForm() {
+  const formData = ref<TrainingOrder>(emptyTrainingOrder())
+  const game = useGameORgameType({ formData: formData as Ref<Record<string, unknown>> })
+  let quoteSeq = 0
+
+  async function startNew(trainingUserId?: string): Promise<void> {
+    formData.value = {
+      ...emptyTrainingOrder(),
+      game: DEFAULT_GAME,
+      ...(trainingUserId ? { trainingUserId, orderType: 2 } : { orderType: 1 }),
+    }
+    await game.mixinClickGameName(DEFAULT_GAME, DEFAULT_GAME_ID)
+  }
+
+  async function startEdit(id: string): Promise<void> {
+    const answer = await httpClient.get('orderTraining/getReleaseTrainingById', { id }).catch(shownByClient)
+    // a failed load leaves the default record, without the game's lists
+    const order = answer && answer !== 400 ? recordOf(answer.data) : undefined
+    if (!order) return
+    const name = typeof order.game === 'string' ? order.game : ''
+    const games = await httpClient.get('sysGame/getSysGame', { game: name }).catch(shownByClient)
+    if (games === undefined) return
+    const first = games !== 400 && Array.isArray(games.data) ? recordOf(games.data[0]) : undefined
+    if (!name || !first || !filled(first.id)) {
+      showToast('未找到该订单的游戏,已改为新订单')
+      return startNew()
+    }
+    const choosing = game.mixinClickGameName(name, first.id as number | string)
+    formData.value = editRecord(order)
+    await choosing
+  }
+
+  /** `id` edits a published order, `trainingUserId` directs a new one; other keys are ignored. */
+  function load(query: PageQuery): Promise<void> {
+    return query.id ? startEdit(query.id) : startNew(query.trainingUserId)
+  }
+
+  async function quote(): Promise<void> {
+    const mine = ++quoteSeq
+    const choiceAtAsk = game.currentChoice()
+    const { title1, title2, game: name } = formData.value
+    const data = await api
+      .trainingPriceCalculation({ currentSegment: title1, targetSegment: title2, game: name })
+      .catch(shownByClient)
+    // a quote that answers after a newer rank or game pick is dropped
+    if (mine !== quoteSeq || choiceAtAsk !== game.currentChoice()) return
+    const quoted = recordOf(data)
+    if (!quoted) return
+    formData.value = {
+      ...formData.value,
+      ...(filled(quoted.hour) ? { timeRequired: String(quoted.hour) } : {}),
+      ...(filled(quoted.price) ? { trainingPrice: String(quoted.price) } : {}),
+    }
+  }
+
+  function handleClickLevel(pick: LevelPick, prop: string): Promise<void> | undefined {
+    const id = recordOf(pick?.valLevel)?.id as number | string | undefined
+    if (prop === 'title1') formData.value = { ...formData.value, title1ID: id ?? '' }
+    if (prop === 'title2') formData.value = { ...formData.value, title2ID: id ?? '' }
+    if (filled(formData.value.title1) && filled(formData.value.title2)) return quote()
+    return undefined
+  }
+
+  function changeGameType(text: string): Promise<void> | undefined {
+    if (text !== CUSTOM_TYPE) return undefined
+    return navigateTo(CUSTOM_FORM_ROUTE, {
+      gameName: formData.value.game,
+      gameArea: formData.value.gameArea || '',
+      gameId: String(game.gameId.value),
+    })
+  }
+
+  function submit(): Promise<void> | undefined {
+    const price = formData.value.trainingPrice
+    // a text that is no number fails like a price below 1
+    if (!isNumberText(price) || Number(price) < 1) {
+      showToast('金额需大于1元')
+      return undefined
+    }
+    return navigateTo(REVIEW_ROUTE, { form: JSON.stringify(formData.value) })
+  }
+
+  /** Every back is held: confirm leaves for the release tab, cancel keeps the form. */
+  async function askBack(): Promise<void> {
+    const { confirm } = await showModal({ content: '返回表单将被清空,是否返回?', showCancel: true })
+    if (confirm) await switchTab(RELEASE_ROUTE)
+  }
+
+  return { formData, ...game, load, handleClickLevel, changeGameType, submit, askBack }
+}

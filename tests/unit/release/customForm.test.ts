@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { serverMock, shellMock } from './mocks'
+
+const shell = vi.hoisted(() => ({}) as ReturnType<typeof shellMock>)
+const server = vi.hoisted(() => ({}) as ReturnType<typeof serverMock>)
+vi.mock('@/shell', () => shell)
+vi.mock('@/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api')>()),
+  api: new Proxy({}, { get: (_target, name: string) => server.api[name as keyof typeof server.api] }),
+}))
+
+const { useCustomForm } = await import('@/pages/customForm/useCustomForm')
+
+beforeEach(() => {
+  Object.assign(shell, shellMock())
+  Object.assign(server, serverMock())
+})
+
+describe('custom boosting form', () => {
+  it.each([
+    ['10', '后羿 战力11-10000   巅峰赛1200-2100'],
+    ['40', '当前段位至目标段位'],
+  ])('opened with game id %s prefills the title %j, the requirement and the type', async (gameId, title) => {
+    const form = useCustomForm()
+    await form.load({ gameName: '王者荣耀', gameArea: '微信区-微信1区', gameId })
+    expect(form.formData.value).toMatchObject({
+      title,
+      game: '王者荣耀',
+      gameArea: '微信区-微信1区',
+      trainingType: '自定义发布',
+      trainingRequirement: '你对接单打手所提出的要求：',
+      orderType: '',
+      trainingUserId: '',
+    })
+    expect(form.formData.value).not.toHaveProperty('title1ID')
+    expect(server.api.getGameArea).toHaveBeenCalledWith({ id: gameId })
+    expect(form.mixinGameAreaList.value.map((n) => n.dictName)).toEqual(['微信区'])
+  })
+
+  it('a missing route key reads as empty, never "undefined"', async () => {
+    server.api.getGameArea.mockResolvedValueOnce(undefined)
+    const form = useCustomForm()
+    await form.load({})
+    expect(form.formData.value).toMatchObject({ game: '', gameArea: '', title: '当前段位至目标段位' })
+    expect(form.mixinGameAreaList.value).toEqual([])
+  })
+
+  it('the number keyboard appends keys to the deposit and deletes its last character', async () => {
+    const form = useCustomForm()
+    await form.load({ gameName: '原神', gameId: '77' })
+    form.valChange('5', 'securityDeposit')
+    form.valChange('0', 'securityDeposit')
+    form.valChange('.', 'securityDeposit')
+    expect(form.formData.value.securityDeposit).toBe('50.')
+    form.backspace('securityDeposit')
+    expect(form.formData.value.securityDeposit).toBe('50')
+    form.backspace('efficiencyMargin')
+    expect(form.formData.value.efficiencyMargin).toBe('')
+  })
+
+  it('submit hands the whole record to the review page as JSON', async () => {
+    const form = useCustomForm()
+    await form.load({ gameName: '原神', gameId: '77' })
+    form.formData.value = { ...form.formData.value, title: 'a&b=c#d?e+f' }
+    await form.submit()
+    const [route, query] = shell.navigateTo.mock.calls[0] as unknown as [string, { form: string }]
+    expect(route).toBe('/pages/substituteFormDetails/substituteFormDetails')
+    expect(JSON.parse(query.form)).toEqual(form.formData.value)
+  })
+})
