@@ -1,9 +1,180 @@
 import type { Module } from 'vuex'
+import { imClient } from '@/im'
+import { TYPES } from '@/im/constants'
+import { decodeElement } from '@/im/decodeElement'
+import type { ImConversation, ImEvent, ImMessage } from '@/im/types'
+import { navigateTo, pageScrollTo, showToast } from '@/shell'
+import { SCROLL_AFTER_SEND_MS } from '@/utils/constants'
+import { formatTime } from '@/utils/formatTime'
 import type { RootState } from '../types'
 
-// Placeholder until the IM store lands.
-export type ConversationState = Record<string, unknown>
+export interface ConversationState {
+  allConversation: ImConversation[]
+  currentConversationID: string
+  currentConversation: Partial<ImConversation>
+  currentMessageList: ImMessage[]
+  nextReqMessageID: string
+  isCompleted: boolean
+  isLoading: boolean
+  /** counts the openings, so that an answer for an earlier opening is dropped */
+  openCount: number
+}
+
+export const CHAT_ROUTE = 'pages/msg/chat/main'
+const PAGE_SIZE = 15
+
+// the client's own records of sent messages: the list holds copies, a resend needs the record itself
+const sentRecords = new Map<string, ImMessage>()
+
+const start = (): Omit<ConversationState, 'allConversation' | 'openCount'> => ({
+  currentConversationID: '',
+  currentConversation: {},
+  currentMessageList: [],
+  nextReqMessageID: '',
+  isCompleted: false,
+  isLoading: false,
+})
+
+/** The message with its display parts and time text; a malformed record still gets both. */
+function decorate(message: ImMessage): ImMessage {
+  return { ...message, virtualDom: decodeElement(message), newtime: formatTime(message.time) }
+}
+
+const messagesOf = (list: unknown): ImMessage[] => (Array.isArray(list) ? list.filter((m): m is ImMessage => !!m && typeof m === 'object') : [])
+const idOf = (target: unknown): string => (typeof target === 'string' ? target : String((target as { ID?: unknown } | null)?.ID ?? ''))
+
+/** The title of the chat page: the peer's nick or id, the group's name or id, else "系统通知". */
+export function chatTitle(conversation: Partial<ImConversation>): string {
+  if (conversation.type === TYPES.CONV_C2C) return conversation.userProfile?.nick || conversation.userProfile?.userID || ''
+  if (conversation.type === TYPES.CONV_GROUP) return conversation.groupProfile?.name || conversation.groupProfile?.groupID || ''
+  return '系统通知'
+}
 
 export const conversation: Module<ConversationState, RootState> = {
-  state: () => ({}),
+  state: () => ({ allConversation: [], ...start(), openCount: 0 }),
+  getters: {
+    allConversation: (state) => state.allConversation,
+    isDissolution: (state, _getters, rootState) =>
+      state.currentConversation.type === TYPES.CONV_GROUP &&
+      !!rootState.user.myInfo.userID &&
+      state.currentConversation.groupProfile?.ownerID === rootState.user.myInfo.userID,
+    toAccount: (state) => {
+      const id = state.currentConversationID
+      if (id.startsWith(TYPES.CONV_C2C)) return id.slice(3)
+      if (id.startsWith(TYPES.CONV_GROUP)) return id.slice(5)
+      return ''
+    },
+    toName: (state) => {
+      const current = state.currentConversation
+      if (current.type === TYPES.CONV_C2C) return current.userProfile?.userID ?? ''
+      if (current.type === TYPES.CONV_GROUP) return current.groupProfile?.name ?? ''
+      return ''
+    },
+    currentConversationType: (state) => {
+      const id = state.currentConversationID
+      if (id.startsWith(TYPES.CONV_C2C)) return TYPES.CONV_C2C
+      if (id.startsWith(TYPES.CONV_GROUP)) return TYPES.CONV_GROUP
+      return ''
+    },
+    currentConversation: (state) => state.currentConversation,
+    currentMessageList: (state) => state.currentMessageList,
+    totalUnreadCount: (state) => state.allConversation.reduce((sum, c) => sum + (Number(c.unreadCount) || 0), 0),
+  },
+  mutations: {
+    unshiftMessageList(state, list: unknown) {
+      state.currentMessageList = [...messagesOf(list).map(decorate), ...state.currentMessageList]
+    },
+    receiveMessage(state, list: unknown) {
+      state.currentMessageList = [...state.currentMessageList, ...messagesOf(list).map(decorate)]
+    },
+    sendMessage(state, message: ImMessage) {
+      state.currentMessageList = [...state.currentMessageList, decorate(message)]
+      setTimeout(() => pageScrollTo({ scrollTop: 99999 }), SCROLL_AFTER_SEND_MS)
+    },
+    /** the client changed a message in place (status, read, revoke): show the change, found by ID */
+    updateMessage(state, message: ImMessage) {
+      const index = state.currentMessageList.findIndex((m) => m.ID === message?.ID)
+      if (index >= 0) state.currentMessageList.splice(index, 1, decorate({ ...state.currentMessageList[index]!, ...message }))
+    },
+    updateCurrentConversation(state, record: ImConversation) {
+      state.currentConversation = record ?? {}
+      state.currentConversationID = record?.conversationID ?? ''
+    },
+    updateAllConversation(state, list: unknown) {
+      const rows = Array.isArray(list) ? (list as ImConversation[]).filter((c) => !!c && typeof c === 'object') : []
+      for (const row of rows) {
+        if (row.lastMessage && typeof row.lastMessage.lastTime === 'number') row.lastMessage._lastTime = formatTime(row.lastMessage.lastTime)
+      }
+      state.allConversation = rows.filter((c) => c.type !== TYPES.CONV_SYSTEM).map((c) => ({ ...c, show: false }))
+    },
+    resetCurrentConversation(state) {
+      Object.assign(state, start())
+      state.openCount += 1
+    },
+    resetAllConversation(state) {
+      state.allConversation = []
+    },
+    removeMessage(state, message: unknown) {
+      const id = idOf(message)
+      state.currentMessageList = state.currentMessageList.filter((m) => m.ID !== id)
+    },
+    /** marks a message failed; found by its ID, since the list may have changed since it was sent */
+    changeMessageStatus(state, target: unknown) {
+      const index = state.currentMessageList.findIndex((m) => m.ID === idOf(target))
+      if (index >= 0) state.currentMessageList.splice(index, 1, { ...state.currentMessageList[index]!, status: 'fail' })
+    },
+    setMessagePaging(state, paging: Partial<Pick<ConversationState, 'nextReqMessageID' | 'isCompleted' | 'isLoading'>>) {
+      Object.assign(state, paging)
+    },
+  },
+  actions: {
+    onMessageEvent({ state, commit }, event: ImEvent) {
+      if (!state.currentConversationID || !Array.isArray(event?.data)) return
+      commit('receiveMessage', (event.data as ImMessage[]).filter((m) => m?.conversationID === state.currentConversationID))
+    },
+    async getMessageList({ state, commit }) {
+      if (state.isCompleted) return showToast({ title: '没有更多啦', icon: 'none', duration: 1500 })
+      if (state.isLoading) return showToast({ title: '你拉的太快了', icon: 'none', duration: 500 })
+      const opening = state.openCount
+      commit('setMessagePaging', { isLoading: true })
+      try {
+        const { data } = await imClient.getMessageList({ conversationID: state.currentConversationID, nextReqMessageID: state.nextReqMessageID, count: PAGE_SIZE })
+        // an answer for a conversation that is no longer open belongs to nobody
+        if (opening !== state.openCount) return
+        commit('setMessagePaging', { nextReqMessageID: String(data?.nextReqMessageID ?? '') })
+        commit('unshiftMessageList', data?.messageList)
+        commit('setMessagePaging', { isCompleted: data?.isCompleted === true || state.isCompleted, isLoading: false })
+      } catch (error) {
+        if (opening === state.openCount) commit('setMessagePaging', { isLoading: false })
+        console.warn('IM: older messages not loaded', error)
+      }
+    },
+    /** the send sequence: show the message, send it, then show how the send settled */
+    async sendChatMessage({ commit }, message: ImMessage) {
+      sentRecords.set(message.ID, message)
+      commit('sendMessage', message)
+      try {
+        await imClient.sendMessage(message)
+      } finally {
+        commit('updateMessage', message)
+      }
+    },
+    async resendChatMessage({ commit }, message: ImMessage) {
+      const record = sentRecords.get(message.ID) ?? message
+      try {
+        await imClient.resendMessage(record)
+      } finally {
+        commit('updateMessage', record)
+      }
+    },
+    async checkoutConversation({ commit, dispatch }, conversationID: string) {
+      commit('resetCurrentConversation')
+      imClient.setMessageRead({ conversationID }).catch((error: unknown) => console.warn('IM: read mark not set', error))
+      const { data } = await imClient.getConversationProfile(conversationID)
+      const record = data?.conversation ?? ({ conversationID, type: '', unreadCount: 0 } as ImConversation)
+      commit('updateCurrentConversation', record)
+      void dispatch('getMessageList')
+      await navigateTo(CHAT_ROUTE, { toAccount: chatTitle(record), type: record.type })
+    },
+  },
 }

@@ -1,0 +1,179 @@
+/**
+ * The IM client over the sandbox IM. Like the cloud SDK it keeps the message records it hands out
+ * and changes them in place (`status`, `isPeerRead`, `isRevoked`).
+ */
+import { EVENT, TYPES, type ImEventName } from './constants'
+import { SandboxSocket, type SocketFactory } from './sandboxSocket'
+import type { CreateMessageOptions, ImClient, ImEvent, ImEventHandler, ImMessage, ImResponse, ImUserProfile } from './types'
+import { ImError } from './types'
+import { readUpload, type Upload } from './sandboxUpload'
+
+const ok = <T>(data: T): ImResponse<T> => ({ code: 0, data })
+
+type Handlers = Map<string, Set<ImEventHandler<ImEventName>>>
+
+export function createSandboxClient(url: string, factory: SocketFactory): ImClient & { close(): void } {
+  const handlers: Handlers = new Map()
+  const records = new Map<string, ImMessage>()
+  // by ID: a resend may hand in a copy of the record
+  const files = new Map<string, Upload>()
+  let me: ImUserProfile = { userID: '', nick: '', avatar: '' }
+  let counter = 0
+  // the progress callback of the last created picture message
+  const options: { onProgress?: (percent: number) => void } = {}
+
+  /** the kept record of a message, updated from the server's copy */
+  const keep = (message: ImMessage): ImMessage => {
+    const known = records.get(message.ID)
+    if (!known) {
+      records.set(message.ID, message)
+      return message
+    }
+    known.isPeerRead = message.isPeerRead || known.isPeerRead
+    known.isRevoked = message.isRevoked || known.isRevoked
+    return known
+  }
+
+  const emit = (name: string, data: unknown) => {
+    if (name === EVENT.MESSAGE_RECEIVED && Array.isArray(data)) data = (data as ImMessage[]).map(keep)
+    if ((name === EVENT.MESSAGE_READ_BY_PEER || name === EVENT.MESSAGE_REVOKED) && Array.isArray(data)) {
+      data = (data as ImMessage[]).map((m) => {
+        const known = keep(m)
+        if (name === EVENT.MESSAGE_READ_BY_PEER) known.isPeerRead = true
+        else known.isRevoked = true
+        return known
+      })
+    }
+    const event = { name, data } as ImEvent
+    for (const handler of [...(handlers.get(name) ?? [])]) {
+      try {
+        handler(event)
+      } catch (error) {
+        console.error(`IM: a handler of ${name} failed`, error)
+      }
+    }
+  }
+
+  const socket = new SandboxSocket(url, factory, emit)
+  const call = async <T>(op: string, args?: unknown): Promise<ImResponse<T>> => ok((await socket.call(op, args)) as T)
+
+  function create(type: string, options: CreateMessageOptions): ImMessage {
+    counter += 1
+    const conversationType = options.conversationType === TYPES.CONV_GROUP ? TYPES.CONV_GROUP : TYPES.CONV_C2C
+    const { file, ...payload } = options.payload ?? {}
+    const message: ImMessage = {
+      ID: `${me.userID}-${Date.now().toString(36)}-${counter}`,
+      type,
+      flow: 'out',
+      from: me.userID,
+      to: options.to,
+      time: Math.floor(Date.now() / 1000),
+      status: 'unSend',
+      isRevoked: false,
+      isPeerRead: false,
+      nameCard: '',
+      nick: me.nick,
+      avatar: me.avatar,
+      conversationID: `${conversationType}${options.to}`,
+      conversationType,
+      payload,
+    }
+    const upload = file === undefined ? null : readUpload(file)
+    if (upload) {
+      files.set(message.ID, upload)
+      const local = upload.previewUrl
+      if (type === TYPES.MSG_IMAGE) message.payload.imageInfoArray = [1, 2, 3].map((t) => ({ type: t, url: local, width: 0, height: 0 }))
+      if (type === TYPES.MSG_VIDEO) Object.assign(message.payload, { videoUrl: local, thumbUrl: '' })
+      if (type === TYPES.MSG_AUDIO) Object.assign(message.payload, { url: local })
+    }
+    records.set(message.ID, message)
+    return message
+  }
+
+  async function send(message: ImMessage): Promise<ImResponse<{ message: ImMessage }>> {
+    message.status = 'unSend'
+    try {
+      const upload = files.get(message.ID)
+      const payload = upload ? { ...message.payload, upload: await upload.encode() } : message.payload
+      const args = { ID: message.ID, type: message.type, to: message.to, conversationType: message.conversationType, payload }
+      const { message: stored } = (await socket.call('sendMessage', args)) as { message: ImMessage }
+      Object.assign(message, { status: 'success', time: stored.time, sequence: stored.sequence, payload: stored.payload })
+      files.delete(message.ID)
+      options.onProgress?.(1)
+      return ok({ message })
+    } catch (error) {
+      message.status = 'fail'
+      throw error instanceof ImError ? error : new ImError(2000, error instanceof Error ? error.message : '发送失败')
+    }
+  }
+
+  return {
+    on: (name, handler) => {
+      if (!handlers.has(name)) handlers.set(name, new Set())
+      handlers.get(name)!.add(handler as ImEventHandler<ImEventName>)
+    },
+    off: (name, handler) => {
+      handlers.get(name)?.delete(handler as ImEventHandler<ImEventName>)
+    },
+    async login(credentials) {
+      const answer = await call<{ repeatLogin?: boolean }>('login', credentials)
+      socket.credentials = credentials
+      me = (await socket.call('getMyProfile')) as ImUserProfile
+      return answer
+    },
+    async logout() {
+      // nobody logged in here: nothing to end, and no connection to open for it
+      if (!socket.credentials) return ok({})
+      socket.credentials = null
+      const answer = await call<unknown>('logout')
+      me = { userID: '', nick: '', avatar: '' }
+      return answer
+    },
+    getMyProfile: async () => {
+      const answer = await call<ImUserProfile>('getMyProfile')
+      me = { ...answer.data }
+      return answer
+    },
+    updateMyProfile: async (update) => {
+      const answer = await call<ImUserProfile>('updateMyProfile', update)
+      me = { ...answer.data }
+      return answer
+    },
+    getBlacklist: () => call('getBlacklist'),
+    getConversationList: () => call('getConversationList'),
+    getConversationProfile: (conversationID) => call('getConversationProfile', conversationID),
+    getMessageList: async (args) => {
+      const answer = await call<{ messageList: ImMessage[]; nextReqMessageID: string; isCompleted: boolean }>('getMessageList', args)
+      answer.data.messageList = answer.data.messageList.map(keep)
+      return answer
+    },
+    setMessageRead: (args) => call('setMessageRead', args),
+    deleteConversation: (conversationID) => call('deleteConversation', conversationID),
+    createTextMessage: (o) => create(TYPES.MSG_TEXT, o),
+    createImageMessage: (o) => {
+      options.onProgress = o.onProgress
+      return create(TYPES.MSG_IMAGE, o)
+    },
+    createVideoMessage: (o) => create(TYPES.MSG_VIDEO, o),
+    createAudioMessage: (o) => create(TYPES.MSG_AUDIO, o),
+    createCustomMessage: (o) => create(TYPES.MSG_CUSTOM, o),
+    sendMessage: send,
+    resendMessage: (message) => send(message),
+    revokeMessage: async (message) => {
+      await socket.call('revokeMessage', { ID: message.ID })
+      message.isRevoked = true
+      return ok({ message })
+    },
+    getFriendList: () => call('getFriendList'),
+    addFriend: (request) => call('addFriend', request),
+    deleteFriend: (args) => call('deleteFriend', args),
+    getGroupList: () => call('getGroupList'),
+    createGroup: (args) => call('createGroup', args),
+    joinGroup: (args) => call('joinGroup', args),
+    addGroupMember: (args) => call('addGroupMember', args),
+    getGroupMemberList: (args) => call('getGroupMemberList', args),
+    dismissGroup: (groupID) => call('dismissGroup', groupID),
+    quitGroup: (groupID) => call('quitGroup', groupID),
+    close: () => socket.close(),
+  }
+}

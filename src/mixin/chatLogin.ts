@@ -1,0 +1,95 @@
+/**
+ * Logs the signed-in user into the IM service: the IM user id is the user's `nickName`.
+ * One login runs at a time; callers that come meanwhile share it. A failed login rejects,
+ * so the host can hide its loading indicator.
+ */
+import { computed, type ComputedRef } from 'vue'
+import type { Store } from 'vuex'
+import type { UserInfo } from '@/api/types'
+import { genTestUserSig, imClient, TYPES } from '@/im'
+import type { ImConversation } from '@/im/types'
+import { hideLoading, switchTab } from '@/shell'
+import { useStore, type RootState } from '@/store'
+import type { MyInfo } from '@/store/modules/user'
+import { getCache } from '@/utils/cache'
+import { AFTER_IM_LOGIN_DELAY_MS, CACHE_USER_INFO } from '@/utils/constants'
+
+export const HOME_ROUTE = '/pages/index/index'
+
+export interface ChatLoginOptions {
+  /** true on the login page: switch to the home tab after the IM login */
+  isJump?: boolean | (() => boolean)
+}
+
+let running: { userID: string; done: Promise<void> } | null = null
+
+export function createChatLogin(store: Store<RootState>, options: ChatLoginOptions = {}) {
+  const isJump = () => (typeof options.isJump === 'function' ? options.isJump() : options.isJump === true)
+
+  const finish = () =>
+    setTimeout(() => {
+      hideLoading()
+      if (isJump()) void switchTab(HOME_ROUTE)
+    }, AFTER_IM_LOGIN_DELAY_MS)
+
+  async function login(userID: string): Promise<void> {
+    await imClient.login({ userID, userSig: genTestUserSig(userID).userSig })
+    const record = getCache<UserInfo>(CACHE_USER_INFO) || {}
+    try {
+      await imClient.updateMyProfile({ nick: String(record.nickName ?? ''), avatar: String(record.handlUrl ?? ''), allowType: TYPES.ALLOW_TYPE_ALLOW_ANY, gender: TYPES.GENDER_FEMALE })
+      finish()
+    } catch (error) {
+      console.warn('IM: profile not updated after login', error)
+    }
+  }
+
+  async function run(userID: string): Promise<void> {
+    const known = (store.state.user.myInfo as MyInfo).userID
+    if (known === userID) {
+      finish()
+      return
+    }
+    if (known) {
+      await store.dispatch('resetStore')
+      await imClient.logout()
+    }
+    await login(userID)
+  }
+
+  function handleChatLogin(user: UserInfo | null | undefined): Promise<void> {
+    const nickName = user?.nickName
+    if (nickName === undefined || nickName === null || nickName === '') return Promise.resolve()
+    const userID = String(nickName)
+    if (running?.userID === userID) return running.done
+    const before = running?.done.catch(() => {}) ?? Promise.resolve()
+    const done = before.then(() => run(userID))
+    const mine = { userID, done }
+    running = mine
+    const clear = () => {
+      if (running === mine) running = null
+    }
+    done.then(clear, clear)
+    return done
+  }
+
+  const checkoutConversation = (conversation: Pick<ImConversation, 'conversationID'>) => store.dispatch('checkoutConversation', conversation.conversationID)
+
+  return { handleChatLogin, login, checkoutConversation }
+}
+
+export interface ChatLogin extends ReturnType<typeof createChatLogin> {
+  myInfo: ComputedRef<MyInfo>
+  allConversation: ComputedRef<ImConversation[]>
+  isSdkReady: ComputedRef<boolean>
+}
+
+/** The mixin for a page's setup: the store's IM values and the login methods. */
+export function useChatLogin(options: ChatLoginOptions = {}): ChatLogin {
+  const store = useStore()
+  return {
+    ...createChatLogin(store, options),
+    myInfo: computed(() => store.state.user.myInfo),
+    allConversation: computed(() => store.state.conversation.allConversation),
+    isSdkReady: computed(() => store.state.global.isSdkReady),
+  }
+}

@@ -1,0 +1,34 @@
+/**
+ * Dates in the app's patterns: y year, m month, d day, h hour (0 to 23), M minute, s second;
+ * a run of a letter pads to its length ("yyyy年mm月dd日 hh时MM分ss秒", "yy-mm-dd hh:MM").
+ */
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
+
+dayjs.locale('zh-cn')
+
+export type TimeInput = number | string | Date | null | undefined
+
+/** A date from milliseconds, seconds (numbers below 1e11), a date text or a Date; null when unreadable. */
+export function toDate(time: TimeInput): dayjs.Dayjs | null {
+  if (time === null || time === undefined || time === '') return null
+  let value: number | string | Date = time
+  if (typeof value === 'string' && /^\d+$/.test(value)) value = Number(value)
+  if (typeof value === 'number' && Math.abs(value) < 1e11) value *= 1000
+  const date = dayjs(value)
+  return date.isValid() ? date : null
+}
+
+export function timeFormat(time: TimeInput, pattern = 'yyyy-mm-dd'): string {
+  const date = toDate(time)
+  if (!date) return ''
+  const parts: Record<string, number> = {
+    y: date.year(),
+    m: date.month() + 1,
+    d: date.date(),
+    h: date.hour(),
+    M: date.minute(),
+    s: date.second(),
+  }
+  return pattern.replace(/y+|m+|d+|h+|M+|s+/g, (run) => String(parts[run[0] as string]).padStart(run.length, '0'))
+}

@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/shell'
+import { makeStore } from '@/store'
+
+vi.mock('@/shell', () => ({ showToast: vi.fn(), reLaunch: vi.fn(), LOGIN_ROUTE: '/pages/login/login' }))
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('global and group store', () => {
+  it.each([
+    [{ title: '已接入网络', duration: 2000 }, { title: '已接入网络', icon: 'none', duration: 2000 }],
+    [{ title: '撤回成功', icon: 'success' }, { title: '撤回成功', icon: 'success', duration: 1500 }],
+    [{ title: '' }, null],
+    [{ title: { text: 'x' } }, null],
+    [null, null],
+  ])('the toast %j shows %j', (toast, shown) => {
+    makeStore().commit('showToast', toast)
+    if (shown) expect(showToast).toHaveBeenCalledWith(shown)
+    else expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('resetStore clears the IM state of the last user and marks the client not ready', async () => {
+    const store = makeStore()
+    store.commit('setSdkReady', true)
+    store.commit('updateMyInfo', { userID: 'bob' })
+    store.commit('updateAllConversation', [{ conversationID: 'C2Calice', type: 'C2C', unreadCount: 1 }])
+    store.commit('updateCurrentConversation', { conversationID: 'C2Calice', type: 'C2C', unreadCount: 0 })
+    store.commit('updateGroupList', [{ groupID: 'g' }])
+    await store.dispatch('resetStore')
+    expect(store.state.user.myInfo).toEqual({})
+    expect(store.state.conversation).toMatchObject({ allConversation: [], currentConversationID: '', currentMessageList: [] })
+    expect(store.state.group.groupList).toEqual([])
+    expect(store.getters.isSdkReady).toBe(false)
+  })
+
+  it('keeps a group list that is not a list as empty, and a missing group id as empty text', async () => {
+    const store = makeStore()
+    store.commit('updateGroupList', { groupID: 'g' })
+    await store.dispatch('setGroupID', undefined)
+    expect(store.state.group).toEqual({ groupList: [], currentGroupID: '' })
+  })
+})
