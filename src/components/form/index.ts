@@ -1,0 +1,11 @@
+export { default as QVForm } from './QVForm.vue'
+export { default as QVForm1 } from './QVForm1.vue'
+export type {
+  FormItem,
+  FormItemProps,
+  FormRule,
+  FormValidator,
+  FormRecord,
+  DictNode,
+  RuleTrigger,
+} from './types'

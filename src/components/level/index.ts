@@ -1,0 +1,2 @@
+export { default as QVLevel } from './QVLevel.vue'
+export type { LevelPick, LevelTree } from './types'

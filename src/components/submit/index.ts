@@ -1,0 +1,1 @@
+export { default as SubmitBtn } from './SubmitBtn.vue'
