@@ -5,19 +5,38 @@
  * 7 root app with the store, HTTP client, catalogue, mount.
  */
 import { createApp } from 'vue'
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
 import App from './App.vue'
-import { installHttpClient } from './api'
-import { setupImClient, subscribeImEvents } from './im'
+import { api, httpClient, installHttpClient } from './api'
+import { registerGlobalComponents } from './components/global'
+import { EVENT, MSG_CUSTOM, MSG_GRP_TIP, TYPES, setupImClient, subscribeImEvents } from './im'
+import { provideServerAccess } from './shell'
+import { closeSplash } from './shell/splash'
 import { store, storeKey } from './store'
+import { getCache, removeCache, setCache } from './utils/cache'
+import { eventBus } from './utils/eventBus'
 import { config } from './config'
+import './styles/global.css'
 
 function start(): void {
   config()
-  setupImClient()
-  subscribeImEvents()
+  // 1: the registry loads with the shell that App draws
   const app = createApp(App)
+  // 2: Vant's controls are imported where they are used
+  registerGlobalComponents(app)
+  app.config.globalProperties.cache = { getCache, setCache, removeCache }
+  // 3
+  setupImClient()
+  dayjs.locale('zh-cn')
+  // 4: the event bus is created with '@/utils/eventBus'; 5: it and the IM constants reach every page (the store in 7)
+  Object.assign(app.config.globalProperties, { eventBus, TYPES, EVENT, MSG_CUSTOM, MSG_GRP_TIP })
+  // 6
+  subscribeImEvents()
+  // 7
   app.use(store, storeKey)
   installHttpClient()
+  provideServerAccess(app, { api, httpClient })
   app.mount('#app')
 }
 
@@ -26,6 +45,18 @@ try {
 } catch (error) {
   const message = error instanceof Error ? error.message : String(error)
   console.error(`start-up stopped: ${message}`)
+  closeSplash()
   const host = document.getElementById('app')
   if (host) host.textContent = `启动失败: ${message}`
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    cache: { getCache: typeof getCache; setCache: typeof setCache; removeCache: typeof removeCache }
+    eventBus: typeof eventBus
+    TYPES: typeof TYPES
+    EVENT: typeof EVENT
+    MSG_CUSTOM: typeof MSG_CUSTOM
+    MSG_GRP_TIP: typeof MSG_GRP_TIP
+  }
 }

@@ -1,44 +1,77 @@
 /**
  * Toasts, modals, loading indicators and action sheets over Vant.
  * Vant's toast is a singleton, so hideLoading closes only a loading toast.
+ * The kit's toast, dialog and action sheet load at their first use (or once the first page has
+ * rendered), to keep the first paint light.
  */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types'
 
+type ToastKit = typeof import('vant/es/toast')
+
 let loadingShown = false
+let toastKitLoad: Promise<ToastKit> | null = null
+let toastQueue: Promise<unknown> = Promise.resolve()
+
+const toastKit = () =>
+  (toastKitLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([kit]) => kit,
+  ))
+
+// toast calls keep their order while the kit is still loading
+function withToast(run: (kit: ToastKit) => void): void {
+  toastQueue = toastQueue
+    .then(toastKit)
+    .then(run)
+    .catch((error: unknown) => console.error('[shell] the toast could not be shown:', error))
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value)
 
 export function showToast(options: string | ToastOptions): void {
   const { title, icon = 'none', duration = 1500 } = typeof options === 'string' ? { title: options } : options
   loadingShown = false
-  vantToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false })
+  withToast((kit) =>
+    kit.showToast({
+      message: text(title),
+      type: icon === 'success' ? 'success' : 'text',
+      duration,
+      forbidClick: false,
+    }),
+  )
 }
 
 export function showLoading(options: string | LoadingOptions = { title: '' }): void {
   const { title, mask = true } = typeof options === 'string' ? { title: options } : options
   loadingShown = true
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  withToast((kit) => kit.showLoadingToast({ message: text(title), forbidClick: mask, duration: 0 }))
 }
 
 export function hideLoading(): void {
   // the toast is a singleton: close only a loading toast here
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withToast((kit) => kit.closeToast())
 }
 
 export function isLoadingShown(): boolean {
   return loadingShown
 }
 
+const loadDialog = () =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+
+/** Fetches the toast and the dialog ahead of their first use. */
+export function preloadFeedback(): void {
+  void toastKit()
+  loadDialog().catch((error: unknown) => console.error('[shell] the dialog could not be loaded:', error))
+}
+
 /** A modal; resolves with which button was pressed. */
-export function showModal(options: ModalOptions): Promise<ModalResult> {
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
-  const base = { title, message: content ?? '', confirmButtonText: confirmText, allowHtml: false }
+  const base = { title, message: text(content), confirmButtonText: confirmText, allowHtml: false }
+  const { showConfirmDialog, showDialog } = await loadDialog()
   const shown = showCancel ? showConfirmDialog({ ...base, cancelButtonText: cancelText }) : showDialog(base)
   return shown.then(
     () => ({ confirm: true, cancel: false }),
@@ -47,38 +80,10 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 /** An action sheet; resolves with the tapped index, or null when cancelled. */
-export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(index)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: options.title,
-          actions: options.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          'onUpdate:show': (value: boolean) => {
-            if (!value) finish(null)
-          },
-          onSelect: (_action: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
-  })
+export async function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
+  const [{ mountActionSheet }] = await Promise.all([
+    import('./actionSheet'),
+    import('vant/es/action-sheet/style'),
+  ])
+  return mountActionSheet(options)
 }

@@ -1,37 +1,83 @@
 /**
  * Page life-cycle hooks, called in a page's (or any of its components') setup.
+ * A hook lives as long as the component that registered it.
  */
+import { getCurrentInstance, inject, onMounted, onUnmounted } from 'vue'
+import { PAGE_ENTRY, runningEntry, topEntry, type HookKind, type PageEntry } from './stack'
 import type { PageQuery, PageScrollOptions } from './types'
 
 type Hook = () => void
 
+function register(kind: HookKind, hook: (...args: never[]) => unknown, name: string): void {
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  if (!entry) {
+    console.error(`[shell] ${name} must be called in the setup of a page or of a component inside one`)
+    return
+  }
+  const hooks = entry.raw.hooks[kind]
+  hooks.push(hook)
+  // a component that appears after the page has loaded still gets the page's query
+  if (kind === 'load' && entry.raw.mounted) onMounted(() => void hook(...([{ ...entry.query }] as never[])))
+  onUnmounted(() => {
+    const at = hooks.indexOf(hook)
+    if (at >= 0) hooks.splice(at, 1)
+  })
+}
+
+/** The page a call is about: the calling page, the page whose hook is running, else the page on top. */
+function targetPage(): PageEntry | undefined {
+  const own = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  return own ?? runningEntry() ?? topEntry()
+}
+
 export function onLoad(hook: (query: PageQuery) => void): void {
-  void hook
+  register('load', hook, 'onLoad')
 }
 export function onShow(hook: Hook): void {
-  void hook
+  register('show', hook, 'onShow')
 }
 export function onHide(hook: Hook): void {
-  void hook
+  register('hide', hook, 'onHide')
 }
 export function onUnload(hook: Hook): void {
-  void hook
+  register('unload', hook, 'onUnload')
 }
-/** Only pages flagged for pull-down receive it. */
+/** Only pages flagged for pull-down receive it; call stopPullDownRefresh when the refresh is done. */
 export function onPullDownRefresh(hook: Hook): void {
-  void hook
+  register('pullDownRefresh', hook, 'onPullDownRefresh')
 }
 export function onReachBottom(hook: Hook): void {
-  void hook
+  register('reachBottom', hook, 'onReachBottom')
 }
 /** Return true to keep the page (the back press is handled). */
 export function onBackPress(hook: () => boolean | void): void {
-  void hook
+  register('backPress', hook, 'onBackPress')
 }
-export function stopPullDownRefresh(): void {}
+
+export function stopPullDownRefresh(): void {
+  const entry = targetPage()
+  if (entry) entry.refreshing = false
+}
+
+/** Scrolls the page to `scrollTop`, or brings the element matching `selector` to the top. */
 export function pageScrollTo(options: PageScrollOptions): void {
-  void options
+  const scroller = targetPage()?.raw.scroller
+  if (!scroller) return
+  let top = options.scrollTop ?? 0
+  if (options.selector) {
+    const element = scroller.querySelector(options.selector)
+    if (!element) {
+      console.error(`[shell] pageScrollTo: nothing matches "${options.selector}"`)
+      return
+    }
+    top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+  }
+  const behavior: ScrollBehavior = (options.duration ?? 300) > 0 ? 'smooth' : 'auto'
+  if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ top, behavior })
+  else scroller.scrollTop = top
 }
+
 export function setNavigationBarTitle(title: string): void {
-  void title
+  const entry = targetPage()
+  if (entry) entry.title = typeof title === 'string' ? title : String(title ?? '')
 }

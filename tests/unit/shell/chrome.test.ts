@@ -1,0 +1,193 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import {
+  navigateTo,
+  pageScrollTo,
+  removeTabBarBadge,
+  setTabBarBadge,
+  stopPullDownRefresh,
+  switchTab,
+} from '@/shell'
+import PullDownArea from '@/shell/PullDownArea.vue'
+import { shell } from '@/shell/stack'
+import { backPress } from '@/shell/navigation'
+import { events, keepOnBack, queries, resetProbes, titleOnLoad } from './probe'
+import { mountShell, stackRoutes, topFrame } from './mountShell'
+
+vi.mock('@/pages/login/login.vue', async () => ({ default: (await import('./probe')).probe('login') }))
+vi.mock('@/pages/protocol/protocol.vue', async () => ({
+  default: (await import('./probe')).probe('protocol'),
+}))
+vi.mock('@/pages/gameList/gameList.vue', async () => ({
+  default: (await import('./probe')).probe('gameList'),
+}))
+
+let wrapper: VueWrapper
+afterEach(() => {
+  wrapper?.unmount()
+  resetProbes()
+  removeTabBarBadge(3)
+})
+
+const barTitle = () => topFrame(wrapper).find('.shell-bar__title').text()
+const hasBackArrow = () => topFrame(wrapper).find('.shell-bar__back').exists()
+
+describe('title bar', () => {
+  it('shows the registry title and a back arrow only when a page is below', async () => {
+    wrapper = await mountShell('/pages/login/login')
+    expect(barTitle()).toBe('登陆')
+    expect(hasBackArrow()).toBe(false)
+    await navigateTo('pages/gameList/gameList')
+    expect(barTitle()).toBe('王者荣耀')
+    expect(hasBackArrow()).toBe(true)
+  })
+
+  it('keeps an empty registry title empty until the page sets one', async () => {
+    wrapper = await mountShell('/pages/login/login')
+    await navigateTo('pages/protocol/protocol')
+    expect(barTitle()).toBe('')
+    await wrapper.unmount()
+    titleOnLoad.protocol = '用户协议'
+    wrapper = await mountShell('/pages/protocol/protocol')
+    expect(barTitle()).toBe('用户协议')
+  })
+
+  it('is hidden on pages that draw their own bar; a placeholder draws one with the registry title', async () => {
+    wrapper = await mountShell('/')
+    const frame = topFrame(wrapper)
+    expect(frame.find('.shell-bar.page-nav-bar').exists()).toBe(true)
+    expect(frame.findAll('.shell-bar')).toHaveLength(1)
+    expect(frame.find('.shell-bar__title').text()).toBe('首页')
+  })
+
+  it('the back arrow is a back press, which onBackPress can refuse', async () => {
+    wrapper = await mountShell('/pages/login/login')
+    await navigateTo('pages/gameList/gameList')
+    keepOnBack.add('gameList')
+    await topFrame(wrapper).find('.shell-bar__back').trigger('click')
+    await backPress('bar')
+    expect(stackRoutes()).toEqual(['pages/login/login', 'pages/gameList/gameList'])
+    keepOnBack.clear()
+    await backPress('bar')
+    expect(stackRoutes()).toEqual(['pages/login/login'])
+  })
+})
+
+describe('tab bar', () => {
+  it('shows on tab pages only, first tab selected at launch, with badges', async () => {
+    wrapper = await mountShell('/')
+    const tabs = () => wrapper.findAll('.shell-tabbar__item')
+    expect(tabs().map((t) => t.text())).toEqual(['首页', '买号', '发布', '消息', '我的'])
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+    ])
+    expect(tabs()[0]?.find('img').attributes('src')).toBe('/static/tab/home_active.png')
+
+    setTabBarBadge(3, 12)
+    await flushPromises()
+    expect(tabs()[3]?.find('.shell-tabbar__badge').text()).toBe('12')
+    removeTabBarBadge(3)
+    await flushPromises()
+    expect(tabs()[3]?.find('.shell-tabbar__badge').exists()).toBe(false)
+
+    await tabs()[4]?.trigger('click')
+    await vi.waitUntil(() => stackRoutes()[0] === 'pages/my/my')
+    await flushPromises()
+    expect(tabs()[4]?.attributes('aria-selected')).toBe('true')
+
+    await navigateTo('pages/login/login')
+    expect(wrapper.find('.shell-tabbar').exists()).toBe(false)
+    await switchTab('pages/index/index')
+    expect(wrapper.find('.shell-tabbar').exists()).toBe(true)
+  })
+
+  it('refuses a badge on a tab that does not exist', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    setTabBarBadge(5, '1')
+    expect(error).toHaveBeenCalledWith('[shell] setTabBarBadge: no tab at index 5')
+  })
+})
+
+describe('pull-down', () => {
+  it('wraps only the pages flagged for it, with the circle indicator on pages with their own bar', async () => {
+    wrapper = await mountShell('/')
+    expect(topFrame(wrapper).find('.van-pull-refresh').exists()).toBe(true)
+    await navigateTo('pages/login/login')
+    expect(topFrame(wrapper).find('.van-pull-refresh').exists()).toBe(false)
+    await navigateTo('pages/gameList/gameList')
+    expect(topFrame(wrapper).find('.van-pull-refresh').exists()).toBe(true)
+  })
+})
+
+describe('pull-down hooks', () => {
+  it('reach the page until it stops the refresh; a page not flagged never gets them', async () => {
+    wrapper = await mountShell('/pages/login/login')
+    expect(wrapper.findComponent(PullDownArea).exists()).toBe(false)
+    await navigateTo('pages/gameList/gameList')
+    const area = wrapper.findComponent(PullDownArea)
+    area.vm.$emit('update:refreshing', true)
+    area.vm.$emit('refresh')
+    expect(events.filter((e) => e.endsWith(':pullDown'))).toEqual(['gameList:pullDown'])
+    expect(shell.stack[1]?.refreshing).toBe(true)
+    stopPullDownRefresh()
+    expect(shell.stack[1]?.refreshing).toBe(false)
+  })
+})
+
+describe('reload', () => {
+  it('opens the route in the address bar with its query; an unknown one opens the home tab', async () => {
+    wrapper = await mountShell('/pages/login/login?from=a%26b')
+    expect(stackRoutes()).toEqual(['pages/login/login'])
+    expect(queries.login).toEqual({ from: 'a&b' })
+    wrapper.unmount()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    wrapper = await mountShell('/pages/nope/nope')
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+    expect(error).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('scrolling', () => {
+  /** gives the page's scroll container a height of 800 px over 2000 px of content, scrolled to `top` */
+  function scrollTo(frame: ReturnType<typeof topFrame>, top: number): void {
+    const scroller = frame.find('.shell-page__scroll').element as HTMLElement
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
+    scroller.scrollTop = top
+    scroller.dispatchEvent(new Event('scroll'))
+  }
+
+  it('fires onReachBottom once each time the page comes within 50 px of its end', async () => {
+    wrapper = await mountShell('/pages/login/login')
+    const frame = topFrame(wrapper)
+    for (const top of [500, 1160, 1190, 1200, 600, 1180]) scrollTo(frame, top)
+    expect(events.filter((e) => e === 'login:reachBottom')).toHaveLength(2)
+  })
+
+  it('pageScrollTo scrolls the page on top only; an unmatched selector scrolls nothing and logs', async () => {
+    wrapper = await mountShell('/pages/login/login')
+    const login = topFrame(wrapper).find('.shell-page__scroll').element as HTMLElement
+    await navigateTo('pages/gameList/gameList')
+    const game = topFrame(wrapper).find('.shell-page__scroll').element as HTMLElement
+    pageScrollTo({ scrollTop: 120, duration: 0 })
+    expect([login.scrollTop, game.scrollTop]).toEqual([0, 120])
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    pageScrollTo({ selector: '#nothing' })
+    expect(game.scrollTop).toBe(120)
+    expect(error).toHaveBeenCalledWith('[shell] pageScrollTo: nothing matches "#nothing"')
+  })
+
+  it('keeps the scroll position of a covered page', async () => {
+    wrapper = await mountShell('/pages/login/login')
+    const login = topFrame(wrapper)
+    scrollTo(login, 300)
+    await navigateTo('pages/gameList/gameList')
+    scrollTo(topFrame(wrapper), 40)
+    await backPress('bar')
+    expect((login.find('.shell-page__scroll').element as HTMLElement).scrollTop).toBe(300)
+  })
+})

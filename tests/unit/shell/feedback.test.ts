@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest'
+import { hideLoading, showLoading, showModal, showToast } from '@/shell'
+
+const visibleToast = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
+const toastText = () => visibleToast()?.querySelector('.van-toast__text')?.textContent
+const WAIT = { timeout: 5000 }
+
+describe('feedback', () => {
+  it('hideLoading closes a loading indicator but not a text toast that replaced it', async () => {
+    showLoading('加载中')
+    await vi.waitFor(() => expect(toastText()).toBe('加载中'), WAIT)
+    showToast('请先实名认证')
+    hideLoading()
+    await vi.waitFor(() => expect(toastText()).toBe('请先实名认证'), WAIT)
+    await new Promise((done) => setTimeout(done, 100))
+    expect(toastText()).toBe('请先实名认证')
+
+    showLoading({ title: '提交中' })
+    hideLoading()
+    await vi.waitFor(() => expect(visibleToast()).toBeUndefined(), WAIT)
+  })
+
+  it('showModal resolves with the button pressed and shows its content as text', async () => {
+    const answer = showModal({ title: '提示', content: '<b>x</b>' })
+    await vi.waitFor(
+      () => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('<b>x</b>'),
+      WAIT,
+    )
+    document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+  })
+})

@@ -1,0 +1,17 @@
+/** Mounts the shell as start-up does, at a given address, and waits for its first page. */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
+import ShellRoot from '@/shell/ShellRoot.vue'
+import { shell } from '@/shell/stack'
+
+export async function mountShell(address = '/'): Promise<VueWrapper> {
+  history.replaceState(null, '', address)
+  const wrapper = mount(ShellRoot, { attachTo: document.body })
+  await vi.waitUntil(() => shell.stack[0]?.raw.mounted, { timeout: 5000 })
+  await flushPromises()
+  return wrapper
+}
+
+export const stackRoutes = () => shell.stack.map((entry) => entry.page.route)
+export const keptRoutes = () => shell.kept.map((entry) => entry.page.route)
+export const topFrame = (wrapper: VueWrapper) => wrapper.find('.shell-page:not(.is-covered)')

@@ -1,0 +1,54 @@
+/** Stand-in pages that record their life-cycle hooks and the query they were loaded with. */
+import { defineComponent, h, ref } from 'vue'
+import {
+  onBackPress,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  setNavigationBarTitle,
+} from '@/shell'
+import type { PageQuery } from '@/shell'
+
+export const events: string[] = []
+export const queries: Record<string, PageQuery> = {}
+/** pages whose onBackPress answers true */
+export const keepOnBack = new Set<string>()
+/** titles a page sets in its onLoad */
+export const titleOnLoad: Record<string, string> = {}
+
+export function resetProbes(): void {
+  events.length = 0
+  keepOnBack.clear()
+  for (const key of Object.keys(queries)) delete queries[key]
+  for (const key of Object.keys(titleOnLoad)) delete titleOnLoad[key]
+}
+
+export function probe(name: string) {
+  return defineComponent({
+    name: `probe-${name}`,
+    setup() {
+      const typed = ref('')
+      onLoad((query) => {
+        events.push(`${name}:load`)
+        queries[name] = query
+        if (titleOnLoad[name] !== undefined) setNavigationBarTitle(titleOnLoad[name])
+      })
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onPullDownRefresh(() => events.push(`${name}:pullDown`))
+      onReachBottom(() => events.push(`${name}:reachBottom`))
+      onBackPress(() => keepOnBack.has(name))
+      return () =>
+        h('div', { class: `probe probe-${name}` }, [
+          h('input', {
+            value: typed.value,
+            onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+          }),
+        ])
+    },
+  })
+}
