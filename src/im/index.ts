@@ -7,12 +7,10 @@ import { navigateBack, reLaunch, showToast } from '@/shell'
 import { store } from '@/store'
 import { eventBus } from '@/utils/eventBus'
 import '@/utils/timeFormat'
-import { createCloudClient } from './cloudClient'
-import { createSandboxClient } from './sandboxClient'
+import { createLazyClient } from './lazyClient'
 import type { ImClient } from './types'
 import { subscribe } from './wiring'
 
-export { genTestUserSig } from './genTestUserSig'
 export { EVENT, TYPES, MSG_CUSTOM, MSG_GRP_TIP } from './constants'
 export type * from './types'
 export { ImError } from './types'
@@ -28,7 +26,13 @@ function sandboxUrl(): string {
 
 function createClient(): ImClient {
   const { imMode, sdkAppId } = config()
-  return imMode === 'cloud' ? createCloudClient(sdkAppId) : createSandboxClient(sandboxUrl(), (url) => new WebSocket(url))
+  return createLazyClient(() =>
+    imMode === 'cloud'
+      ? import('./cloudClient').then(({ createCloudClient }) => createCloudClient(sdkAppId))
+      : import('./sandboxClient').then(({ createSandboxClient }) =>
+          createSandboxClient(sandboxUrl(), (url) => new WebSocket(url)),
+        ),
+  )
 }
 
 /** Puts a client behind `imClient` (tests hand in a fake). */

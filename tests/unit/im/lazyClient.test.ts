@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createLazyClient } from '@/im/lazyClient'
+import type { ImClient } from '@/im/types'
+
+function fakeClient(log: string[]): ImClient {
+  return {
+    on: (name: string) => log.push(`on ${name}`),
+    off: (name: string) => log.push(`off ${name}`),
+    login: async () => {
+      log.push('login')
+      return { code: 0, data: {} }
+    },
+    logout: async () => {
+      log.push('logout')
+      return { code: 0, data: {} }
+    },
+  } as unknown as ImClient
+}
+
+describe('lazy IM client', () => {
+  it('loads nothing at start-up and replays the subscriptions in order at the first operation', async () => {
+    const log: string[] = []
+    const load = vi.fn(async () => fakeClient(log))
+    const client = createLazyClient(load)
+    const handler = () => {}
+    client.on('sdkStateReady', handler)
+    client.on('kickedOut', handler)
+    client.off('sdkStateReady', handler)
+    expect(load).not.toHaveBeenCalled()
+    await client.login({ userID: 'alice', userSig: 'sig' })
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(log).toEqual(['on sdkStateReady', 'on kickedOut', 'off sdkStateReady', 'login'])
+    client.on('error', handler)
+    expect(log.at(-1)).toBe('on error')
+  })
+
+  it('logs out without loading the implementation when none was loaded', async () => {
+    const load = vi.fn(async () => fakeClient([]))
+    await expect(createLazyClient(load).logout()).resolves.toEqual({ code: 0, data: {} })
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it('retries a failed load at the next operation', async () => {
+    const log: string[] = []
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(fakeClient(log))
+    const client = createLazyClient(load)
+    await expect(client.login({ userID: 'a', userSig: 's' })).rejects.toThrow('offline')
+    await client.login({ userID: 'a', userSig: 's' })
+    expect(log).toEqual(['login'])
+  })
+
+  it('refuses to make a message before the client is there, and is not mistaken for a promise', () => {
+    const client = createLazyClient(async () => fakeClient([]))
+    expect(() => client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: 'hi' } })).toThrow()
+    expect((client as unknown as { then?: unknown }).then).toBeUndefined()
+  })
+})
