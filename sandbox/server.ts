@@ -26,6 +26,9 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.aac': 'audio/aac',
+  '.mp4': 'video/mp4',
 }
 
 export interface SandboxOptions {
