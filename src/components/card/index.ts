@@ -1,0 +1,8 @@
+export { default as QVItem } from './QVItem.vue'
+export { default as QVSwiper } from './QVSwiper.vue'
+export { default as KTBusinessItem } from './KTBusinessItem.vue'
+export { default as KTCommission } from './KTCommission.vue'
+export { default as KTTag } from './KTTag.vue'
+export { default as KTTitle, default as LWTitle } from './KTTitle.vue'
+export { default as UserMsg } from './UserMsg.vue'
+export type { HallItem, CarouselItem, CommissionForm, UserMsgItem, BusinessItem, IndicatorPos } from './types'

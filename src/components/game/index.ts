@@ -1,0 +1,8 @@
+export { default as GameList, default as IndexGameList } from './GameList.vue'
+export { default as IndexList } from './IndexList.vue'
+export { default as PopupGameList } from './PopupGameList.vue'
+export { default as Menu } from './Menu.vue'
+export { default as Bus } from './Bus.vue'
+export { groupGames, toGames } from './gameIndex'
+export { useGameList, loadHotGames, HOT_GAMES_PATH, GAMES_PATH } from './useGameList'
+export type { GameItem, LetterGroup } from './types'

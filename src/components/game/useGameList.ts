@@ -1,0 +1,52 @@
+/**
+ * The state of the game index: hot games, letter groups and the search text.
+ */
+import { ref } from 'vue'
+import { httpClient } from '@/api'
+import { groupGames, toGames } from './gameIndex'
+import type { GameItem, LetterGroup } from './types'
+
+export const HOT_GAMES_PATH = 'sysGame/getSysGameHot'
+export const GAMES_PATH = 'sysGame/getSysGame'
+
+async function fetchGames(path: string, params?: Record<string, unknown>): Promise<GameItem[] | null> {
+  try {
+    const answer = await httpClient.get(path, params)
+    return answer === 400 ? [] : toGames(answer.data)
+  } catch (error) {
+    // the HTTP client has told the user; the list keeps what it showed
+    console.warn(`game index: ${path} failed (${error instanceof Error ? error.message : String(error)})`)
+    return null
+  }
+}
+
+export function useGameList() {
+  const gameListHot = ref<GameItem[]>([])
+  const gameList = ref<LetterGroup[]>([])
+  const keyword = ref('')
+  // the newest load: answers of an older search are dropped
+  let latest = 0
+
+  async function init(): Promise<void> {
+    const ticket = ++latest
+    const word = keyword.value
+    await Promise.all([
+      fetchGames(HOT_GAMES_PATH).then((games) => {
+        if (games && ticket === latest) gameListHot.value = games
+      }),
+      fetchGames(GAMES_PATH, { game: word }).then((games) => {
+        if (games && ticket === latest) gameList.value = groupGames(games)
+      }),
+    ])
+  }
+
+  /** the search field's action button */
+  const custom = () => init()
+
+  return { gameListHot, gameList, keyword, init, custom }
+}
+
+/** The hot games alone, for the home tab's strip. */
+export async function loadHotGames(): Promise<GameItem[]> {
+  return (await fetchGames(HOT_GAMES_PATH)) ?? []
+}
