@@ -1,0 +1,144 @@
+/**
+ * The main road at 4x CPU throttling: the median time from "下一步" on the structured boosting form
+ * to the review page ready (minimums and surcharge loaded), from "确定" there to the payment page
+ * shown, and the two together (the user's typing on the review page left out).
+ * Runs inside `npm run bench`, or alone: node --import tsx bench/payment.bench.ts (serves $DIST_DIR or dist/).
+ */
+import { resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import type { Browser, Page } from '@playwright/test'
+import { calibrate, launchBrowser, median, throttledPage, type BenchContext } from './context'
+
+const RUNS = 5
+
+type Session = { token: string; userInfo: Record<string, unknown> }
+
+async function signIn(base: string): Promise<Session> {
+  const url = new URL('client/app/appUser/passwordLogin', base)
+  url.search = new URLSearchParams({ telPhone: '13800000001', passWord: 'a123456' }).toString()
+  const answer = (await (await fetch(url)).json()) as { code?: unknown; data?: Record<string, unknown> }
+  if (answer.code !== 200 || !answer.data) throw new Error('sign-in of alice failed')
+  const { idCard: _idCard, ...userInfo } = answer.data
+  return { token: String(answer.data.token), userInfo }
+}
+
+async function fillStructuredForm(page: Page): Promise<void> {
+  await page.getByPlaceholder('请选择区域').click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await page.getByPlaceholder('请输入角色名称').fill('爱丽丝')
+  await page.getByPlaceholder('请输入当前铭文等级').fill('120')
+  await page.getByPlaceholder('请输入账号').fill('alice_wx')
+  await page.getByPlaceholder('请输入密码').fill('game-secret')
+  await page.getByPlaceholder('请选择代练类型').click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await page.getByPlaceholder('请选择当前段位').click()
+  await page.locator('[data-test="level-rank"]').first().click()
+  await page.getByPlaceholder('请选择目标段位').click()
+  await page.locator('[data-test="level-group"]').nth(2).click()
+  await page.locator('[data-test="level-rank"]').first().click()
+  await page.waitForFunction(
+    () => (document.querySelector<HTMLInputElement>('[name="trainingPrice"]')?.value ?? '') !== '',
+  )
+}
+
+/** Taps the visible main button of the submit bar and times until `ready` holds, inside the page. */
+function timeTap(page: Page, ready: 'review' | 'payment'): Promise<number> {
+  return page.evaluate(async (which) => {
+    // covered pages stay mounted, hidden: only what shows counts
+    const visible = (el: Element | null) =>
+      !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+    const caption = which === 'review' ? '下一步' : '确定'
+    const button = Array.from(document.querySelectorAll<HTMLElement>('[data-test="submit-main"]')).find(
+      (b) => visible(b) && b.textContent?.includes(caption),
+    )
+    if (!button) throw new Error('no visible submit button')
+    const isReady = () =>
+      which === 'review'
+        ? Array.from(document.querySelectorAll<HTMLInputElement>('input[name="securityDeposit"]')).some(
+            (input) => visible(input) && input.value !== '',
+          )
+        : Array.from(document.querySelectorAll('button')).some(
+            (b) => visible(b) && b.textContent?.includes('确认支付'),
+          )
+    const started = performance.now()
+    button.click()
+    await new Promise<void>((done, fail) => {
+      const tick = () => {
+        if (isReady()) return requestAnimationFrame(() => done())
+        if (performance.now() - started > 20000) return fail(new Error(`${which} not shown within 20 s`))
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    return performance.now() - started
+  }, ready)
+}
+
+async function oneRun(
+  browser: Browser,
+  base: string,
+  session: Session,
+): Promise<{ review: number; payment: number }> {
+  const { context, page } = await throttledPage(browser)
+  try {
+    // tsx names the functions it compiles with a helper that the page does not have
+    await page.addInitScript('window.__name = (fn) => fn')
+    await page.addInitScript(
+      ([t, u]) => {
+        localStorage.setItem('corvilo:token', JSON.stringify(t))
+        localStorage.setItem('corvilo:userInfo', JSON.stringify(u))
+      },
+      [session.token, session.userInfo] as const,
+    )
+    await page.goto(new URL('pages/release/release', base).href)
+    await page.getByText('代练发布', { exact: true }).click()
+    await fillStructuredForm(page)
+    const review = await timeTap(page, 'review')
+    await page.locator('textarea[name="trainingRequirement"]').fill('只打排位')
+    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    const payment = await timeTap(page, 'payment')
+    return { review, payment }
+  } finally {
+    await context.close()
+  }
+}
+
+export default async function paymentBench(context: BenchContext): Promise<string[]> {
+  const browser = await context.launchBrowser()
+  try {
+    const session = await signIn(context.baseUrl)
+    const runs: Array<{ review: number; payment: number }> = []
+    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, context.baseUrl, session))
+    const calibration = await context.calibrate()
+    const review = median(runs.map((run) => run.review))
+    const payment = median(runs.map((run) => run.payment))
+    const total = median(runs.map((run) => run.review + run.payment))
+    const ratio = (ms: number) => (ms / calibration).toFixed(2)
+    return [
+      `${RUNS} runs, CPU 4x slower; calibration loop ${calibration.toFixed(0)} ms`,
+      `"下一步" → review page ready: median ${review.toFixed(0)} ms (ratio to calibration ${ratio(review)})`,
+      `"确定" → payment page shown: median ${payment.toFixed(0)} ms (ratio ${ratio(payment)})`,
+      `"下一步" → payment page shown, typing left out: median ${total.toFixed(0)} ms (ratio ${ratio(total)})`,
+    ]
+  } finally {
+    await browser.close()
+  }
+}
+
+// run alone: serve an existing build with the sandbox and print the figures
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const { startSandbox } = await import('../sandbox/server')
+  const sandbox = await startSandbox({ port: 0, app: 'dist', distDir: process.env.DIST_DIR ?? 'dist' })
+  const browser = await launchBrowser()
+  try {
+    const lines = await paymentBench({
+      baseUrl: sandbox.url,
+      launchBrowser,
+      calibrate: () => calibrate(browser),
+    })
+    for (const line of lines) console.log(line)
+  } finally {
+    await browser.close()
+    await sandbox.close()
+  }
+}

@@ -1,0 +1,5 @@
+export { default as BuyMode } from './BuyMode.vue'
+export { default as GameNamesTab } from './GameNamesTab.vue'
+export { default as Tooltip } from './Tooltip.vue'
+export { default as DragButton } from './DragButton.vue'
+export type { TooltipRow } from './Tooltip.vue'

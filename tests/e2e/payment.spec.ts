@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test'
+import { ACCOUNTS, expect, screenshot, seedSignedIn, test, type SandboxControls } from './fixtures'
+
+interface PaymentsState {
+  settlements: Array<{ channel: string; amount: number; outcome: string }>
+  training: Array<Record<string, unknown>>
+}
+const paymentsState = (sandbox: SandboxControls) => sandbox.control('payments') as Promise<PaymentsState>
+
+/** the boosting orders added since `before` (the seed holds orders of its own) */
+async function newTrainingOrders(sandbox: SandboxControls, before: PaymentsState) {
+  const seeded = new Set(before.training.map((o) => o.id))
+  return (await paymentsState(sandbox)).training.filter((o) => !seeded.has(o.id))
+}
+
+const PAYMENT_URL = /\/pages\/payment\/payment(\?|$)/
+
+async function signIn(page: Page, name: 'alice' | 'carol') {
+  await page.goto('/pages/login/login')
+  await page.getByText('密码登录', { exact: true }).click()
+  await page.getByPlaceholder('请填写手机号', { exact: true }).fill(ACCOUNTS[name].phone)
+  await page.getByPlaceholder('请填写密码', { exact: true }).fill(ACCOUNTS[name].password)
+  await page.getByText('阅读并同意').click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+}
+
+/** 发布 → 代练发布, the structured form filled with 王者荣耀 defaults and two picked ranks */
+async function fillStructuredForm(page: Page) {
+  await page.getByRole('tab', { name: '发布', exact: true }).click()
+  await page.getByText('代练发布', { exact: true }).click()
+  await page.getByPlaceholder('请选择区域').click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await page.getByPlaceholder('请输入角色名称').fill('爱丽丝')
+  await page.getByPlaceholder('请输入当前铭文等级').fill('120')
+  await page.getByPlaceholder('请输入账号').fill('alice_wx')
+  await page.getByPlaceholder('请输入密码').fill('game-secret')
+  await page.getByPlaceholder('请选择代练类型').click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await page.getByPlaceholder('请选择当前段位').click()
+  await page.locator('[data-test="level-rank"]').first().click()
+  await page.getByPlaceholder('请选择目标段位').click()
+  await page.locator('[data-test="level-group"]').nth(2).click()
+  await page.locator('[data-test="level-rank"]').first().click()
+  // the quote fills the price
+  await expect(
+    page.locator('input[name="trainingPrice"], [name="trainingPrice"] input').first(),
+  ).not.toHaveValue('')
+}
+
+/** the review page: hero, requirement, one more digit on the security deposit, contacts */
+async function fillReview(page: Page) {
+  await expect(page.getByText('限高级代练接手，胜率保证，光速接单')).toBeVisible()
+  await page.locator('input[name="heroName"]').fill('后羿')
+  await page.locator('textarea[name="trainingRequirement"]').click()
+  await page.locator('textarea[name="trainingRequirement"]').fill('只打排位,不要用我的金币')
+  await page.locator('input[name="securityDeposit"]').click()
+  const keyboard = page
+    .locator('.van-number-keyboard')
+    .filter({ has: page.getByRole('heading', { name: '安全保证金' }) })
+  await expect(keyboard).toBeVisible()
+  await keyboard.locator('.van-key', { hasText: /^0$/ }).tap()
+  await keyboard.getByRole('button', { name: '完成' }).click()
+  await expect(keyboard).toBeHidden()
+  await expect(page.locator('input[name="securityDeposit"]')).toHaveValue(/0$/)
+  await page.getByPlaceholder('请输入QQ号').fill('123 456-789')
+  await page.getByPlaceholder('请输入手机号').fill('13800000001')
+}
+
+test('alice publishes a boosting order and pays with WeChat Pay: the sandbox holds it 待接单', async ({
+  page,
+  sandbox,
+}) => {
+  const before = await paymentsState(sandbox)
+  await signIn(page, 'alice')
+  await fillStructuredForm(page)
+  const quoted = await page.locator('[name="trainingPrice"]').first().inputValue()
+  await screenshot(page, 'payment-structured-form')
+  await page.getByRole('button', { name: '下一步' }).click()
+
+  await expect(page).toHaveURL(/substituteFormDetails/)
+  await expect(page.locator('[data-test="price"]')).toHaveText(`¥${quoted}`)
+  await expect(page.locator('input[name="securityDeposit"]')).not.toHaveValue('')
+  const minimum = await page.locator('input[name="securityDeposit"]').inputValue()
+  await fillReview(page)
+  // leaving the hero field added the surcharge (0.2 in the sandbox)
+  await expect(page.locator('[data-test="price"]')).toHaveText(`¥${Number(quoted) + Number(quoted) * 0.2}`)
+  await screenshot(page, 'payment-review-filled')
+  await page.getByRole('button', { name: '确定' }).click()
+
+  await expect(page).toHaveURL(PAYMENT_URL)
+  // the order, with the game password, never reaches the address bar
+  expect(page.url()).not.toContain('game-secret')
+  await expect(page.getByText('请勿在第三方平台交易，以免上当受骗')).toBeVisible()
+  await expect(page.locator('[data-test="row-wxpay"] .van-radio__icon--checked')).toBeVisible()
+  await screenshot(page, 'payment-page')
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付成功!')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  // the home tab's customer-service button stays hidden
+  await expect(page.locator('#_drag_button')).toBeHidden()
+  await screenshot(page, 'payment-success-home')
+
+  expect((await paymentsState(sandbox)).settlements).toEqual([
+    expect.objectContaining({ channel: 'wxpay', outcome: 'success' }),
+  ])
+  const published = await newTrainingOrders(sandbox, before)
+  expect(published).toHaveLength(1)
+  expect(published[0]).toMatchObject({
+    orderStatus: 2,
+    nickName: 'alice',
+    game: '王者荣耀',
+    gameArea: '微信区',
+    gameServer: '微信1区',
+    trainingPrice: Number(quoted) + Number(quoted) * 0.2,
+    heroName: '后羿',
+    securityDeposit: `${minimum}0`,
+    qqNumber: '123456789',
+    phoneNumber: '13800000001',
+    title: expect.stringMatching(/^[^-]+-[^-]+-[^-]+-[^-]+$/),
+  })
+  expect(published[0]).not.toHaveProperty('payType')
+})
+
+test('back from an unpaid payment, a server error that keeps the page, then a failed payment: 支付失败! and no order', async ({
+  page,
+  sandbox,
+}) => {
+  const before = await paymentsState(sandbox)
+  await seedSignedIn(page, sandbox, 'alice')
+  await page.goto('/pages/index/index')
+  await fillStructuredForm(page)
+  await page.getByRole('button', { name: '下一步' }).click()
+  await fillReview(page)
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(PAYMENT_URL)
+  // back without paying: the review page's button works again
+  await page.goBack()
+  await expect(page).toHaveURL(/substituteFormDetails/)
+  await expect(page.locator('.van-button--loading')).toHaveCount(0)
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(PAYMENT_URL)
+
+  await page.locator('[data-test="row-alipay"]').click()
+  await sandbox.fault('orderTraining/releaseTraining', {
+    code: 500,
+    message: '服务繁忙,请稍后再试',
+    times: 1,
+  })
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('服务繁忙,请稍后再试')).toBeVisible()
+  await screenshot(page, 'payment-server-error')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(PAYMENT_URL)
+
+  await sandbox.control('cashier', { next: 'fail' })
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付失败!')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  expect((await paymentsState(sandbox)).settlements).toEqual([
+    expect.objectContaining({ channel: 'alipay', outcome: 'fail' }),
+  ])
+  expect(await newTrainingOrders(sandbox, before)).toEqual([])
+})
+
+test('carol, not verified, is stopped on the form by 请先实名认证', async ({ page, sandbox }) => {
+  const before = await paymentsState(sandbox)
+  await signIn(page, 'carol')
+  await fillStructuredForm(page)
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page.getByText('请先实名认证', { exact: true })).toBeVisible()
+  await screenshot(page, 'payment-carol-not-verified')
+  await expect(page).toHaveURL(/\/pages\/substituteForm\/substituteForm$/)
+  expect(await newTrainingOrders(sandbox, before)).toEqual([])
+})

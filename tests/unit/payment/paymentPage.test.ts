@@ -1,0 +1,160 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import PaymentPage from '@/pages/payment/payment.vue'
+import { ApiError, httpClient } from '@/api'
+import { payment } from '@/platform/payment'
+import { showToast, switchTab, type PageQuery } from '@/shell'
+
+const hooks = vi.hoisted(() => ({ load: undefined as undefined | ((q: Record<string, string>) => void) }))
+
+vi.mock('@/shell', () => ({
+  onLoad: (hook: (q: Record<string, string>) => void) => (hooks.load = hook),
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  hideLoading: vi.fn(),
+  switchTab: vi.fn(async () => undefined),
+  reLaunch: vi.fn(async () => undefined),
+}))
+vi.mock('@/platform/payment', () => ({ payment: vi.fn(async () => ({ status: 'success' })) }))
+vi.mock('@/api', async (original) => ({
+  ...(await original<typeof import('@/api')>()),
+  httpClient: { get: vi.fn(), post: vi.fn() },
+}))
+
+const post = vi.mocked(httpClient.post)
+const get = vi.mocked(httpClient.get)
+const PAY_ORDER = { prepayid: 'P1' }
+const RELEASE = {
+  form: JSON.stringify({ title: 'a&b=c#d', trainingPrice: 100, payType: 9, gameArea: '微信区' }),
+  apiUrl: 'orderTraining/releaseTraining',
+  methodType: 'post',
+}
+const ACCEPT = { form: JSON.stringify({ id: 7 }), apiUrl: 'orderTraining/acceptTraining' }
+
+function open(query: PageQuery) {
+  const wrapper = mount(PaymentPage)
+  hooks.load?.(query)
+  return wrapper
+}
+const tapPay = async (wrapper: ReturnType<typeof open>) => {
+  await wrapper.find('button').trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  post.mockResolvedValue({ code: 200, data: PAY_ORDER })
+  get.mockResolvedValue({ code: 200, data: PAY_ORDER })
+  vi.mocked(payment).mockResolvedValue({ channel: 'wxpay', status: 'success' })
+})
+
+describe('payment page', () => {
+  it('shows the chooser with 支付宝, the warning line and 确认支付', () => {
+    const text = open(RELEASE).text()
+    expect(text).toContain('支付宝')
+    expect(text).toContain('推荐支付')
+    expect(text).toContain('微信支付')
+    expect(text).toContain('请勿在第三方平台交易，以免上当受骗')
+    expect(text).toContain('确认支付')
+  })
+
+  it.each([
+    ['untouched: WeChat Pay', null, 2],
+    ['支付宝 chosen', 'row-alipay', 1],
+    ['支付宝 then 微信', 'row-wxpay', 2],
+  ])('%s reaches the call and the bridge', async (_name, row, payType) => {
+    const wrapper = open(RELEASE)
+    if (row) await wrapper.find(`[data-test="${row}"]`).trigger('click')
+    await tapPay(wrapper)
+    expect(post.mock.calls[0]?.[1]).toMatchObject({ payType })
+    expect(payment).toHaveBeenCalledWith(payType, PAY_ORDER)
+  })
+
+  it('posts the whole order as the body, with payType replaced and last', async () => {
+    await tapPay(open(RELEASE))
+    const [path, body] = post.mock.calls[0] ?? []
+    expect(path).toBe('orderTraining/releaseTraining')
+    expect(JSON.stringify(body)).toBe(
+      '{"title":"a&b=c#d","trainingPrice":100,"gameArea":"微信区","payType":2}',
+    )
+    expect(get).not.toHaveBeenCalled()
+  })
+
+  it('sends a take or buy call as a GET with the query parameters', async () => {
+    await tapPay(
+      open({ form: JSON.stringify({ id: 9, isInsurance: 1 }), apiUrl: 'orderAccount/orderAccountWxPay' }),
+    )
+    expect(get).toHaveBeenCalledWith('orderAccount/orderAccountWxPay', { id: 9, isInsurance: 1, payType: 2 })
+    expect(post).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['succeeds', true, '支付成功!'],
+    ['fails', false, '支付失败!'],
+  ])('when the payment %s: toast and the home tab', async (_name, succeeds, toast) => {
+    if (!succeeds) vi.mocked(payment).mockRejectedValue(Object.assign(new Error('x'), { code: 'cancel' }))
+    await tapPay(open(ACCEPT))
+    expect(showToast).toHaveBeenCalledWith(toast)
+    expect(switchTab).toHaveBeenCalledWith('pages/index/index')
+  })
+
+  it('hands the missing order of a 400 answer to the bridge, whose failure ends in 支付失败!', async () => {
+    get.mockResolvedValue(400)
+    vi.mocked(payment).mockRejectedValue(Object.assign(new Error('no order'), { code: 'fail' }))
+    await tapPay(open(ACCEPT))
+    expect(payment).toHaveBeenCalledWith(2, undefined)
+    expect(showToast).toHaveBeenCalledWith('支付失败!')
+  })
+
+  it('stays after a server error with the button active; a second tap calls again', async () => {
+    post.mockRejectedValueOnce(new ApiError('code', '余额不足'))
+    const wrapper = open(RELEASE)
+    await tapPay(wrapper)
+    expect(payment).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(wrapper.find('.van-button--loading').exists()).toBe(false)
+    await tapPay(wrapper)
+    expect(post).toHaveBeenCalledTimes(2)
+    expect(payment).toHaveBeenCalledTimes(1)
+  })
+
+  it('ignores taps while the call or the payment is in progress', async () => {
+    let answer: (value: Awaited<ReturnType<typeof httpClient.post>>) => void = () => undefined
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    let settlePay: (value: Awaited<ReturnType<typeof payment>>) => void = () => undefined
+    vi.mocked(payment).mockReturnValue(new Promise((resolve) => (settlePay = resolve)))
+    const wrapper = open(RELEASE)
+    await tapPay(wrapper)
+    expect(wrapper.find('.van-button--loading').exists()).toBe(true)
+    await tapPay(wrapper)
+    answer({ code: 200, data: PAY_ORDER })
+    await flushPromises()
+    expect(wrapper.find('.van-button--loading').exists()).toBe(false)
+    await tapPay(wrapper)
+    settlePay({ channel: 'wxpay', status: 'success' })
+    await flushPromises()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(payment).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a path of no paying page', { ...ACCEPT, apiUrl: 'appUser/userCancellation' }],
+    ['a release path as GET', { ...RELEASE, methodType: '' }],
+    ['a take path as POST', { ...ACCEPT, methodType: 'post' }],
+    ['no path', { form: '{}' }],
+  ])('makes no request for %s and shows 支付失败!', async (_name, query) => {
+    await tapPay(open(query))
+    expect(post).not.toHaveBeenCalled()
+    expect(get).not.toHaveBeenCalled()
+    expect(payment).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith('支付失败!')
+  })
+
+  it.each(['{"id":', '[1,2]', 'null', ''])('a malformed form %j makes no call and says so', async (form) => {
+    const wrapper = open({ ...ACCEPT, form })
+    expect(showToast).toHaveBeenCalledWith('订单信息有误,请返回重新提交')
+    await tapPay(wrapper)
+    expect(get).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+})
