@@ -46,20 +46,39 @@ describe('the structured boosting form by game', () => {
     wrapper.unmount()
   })
 
+  const filled = {
+    game: '英雄联盟',
+    gameArea: '艾欧尼亚-电信一区',
+    gameNickName: 'n',
+    equipmentDescription: '75',
+    gameAccount: 'a',
+    gamePassWord: 'p',
+    trainingType: '排位赛',
+    title1: '黑铁-IV',
+    title2: '黄金-I',
+    trainingPrice: '30',
+    timeRequired: '10',
+  }
+
+  it.each([
+    ['', true],
+    ['0.5', false],
+    ['abc', false],
+  ])(
+    'the price row stops the price %j with "请输入价格" only when empty; the page checks the rest',
+    async (price, stopped) => {
+      const wrapper = await formFor({ ...filled, trainingPrice: price })
+      await wrapper.find('[data-test="submit-main"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.text().includes('请输入价格')).toBe(stopped)
+      expect(wrapper.text()).not.toContain('请输入大于1的数字')
+      expect(wrapper.emitted('submit')?.length ?? 0).toBe(stopped ? 0 : 1)
+      wrapper.unmount()
+    },
+  )
+
   it('for 英雄联盟 letters in 当前胜点 fail with "请输入数字"', async () => {
-    const record = {
-      game: '英雄联盟',
-      gameArea: '艾欧尼亚-电信一区',
-      gameNickName: 'n',
-      equipmentDescription: 'abc',
-      gameAccount: 'a',
-      gamePassWord: 'p',
-      trainingType: '排位赛',
-      title1: '黑铁-IV',
-      title2: '黄金-I',
-      trainingPrice: '30',
-      timeRequired: '10',
-    }
+    const record = { ...filled, equipmentDescription: 'abc' }
     const wrapper = await formFor(record)
     await wrapper.find('[data-test="submit-main"]').trigger('click')
     await flushPromises()

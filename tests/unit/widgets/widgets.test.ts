@@ -50,9 +50,10 @@ describe('GameNamesTab', () => {
     expect(wrapper.find('.van-tab--active').text()).toBe('待接单')
   })
 
-  it('reports a tap with input, then change, with the index', async () => {
+  it('reports a tap on another tab with input, then change, with the index; the selected tab says nothing', async () => {
     const wrapper = mount(GameNamesTab, { props: { value: 0, tabList: tabs } })
     await flushPromises()
+    await wrapper.findAll('.van-tab')[0]?.trigger('click')
     await wrapper.findAll('.van-tab')[2]?.trigger('click')
     const events = Object.entries(wrapper.emitted()).filter(([name]) => name === 'input' || name === 'change')
     expect(events).toEqual([
