@@ -2,12 +2,22 @@ import { expect, readCache, screenshot, seedSignedIn, test } from './fixtures'
 
 const VALID_ID = '11010519491231002X'
 
-test('carol, not verified, passes the real-name form and sees her masked number', async ({
+test("carol, not verified, goes from the form bar's banner through the real-name form and back", async ({
   page,
   sandbox,
 }) => {
   const token = await seedSignedIn(page, sandbox, 'carol')
-  await page.goto('/pages/realNameFrom/realNameFrom')
+  await page.goto('/pages/release/release')
+  await page.getByRole('button', { name: '代练发布' }).click()
+  const banner = page.locator('.shell-page:visible [data-test="real-name-banner"]')
+  await expect(banner).toContainText('首次代练需要实名认证才可发布')
+  await page.waitForLoadState('networkidle')
+  await screenshot(page, 'realName-banner')
+  await page.locator('.shell-page:visible [data-test="submit-main"]').click()
+  await expect(page.getByText('请先实名认证', { exact: true })).toBeVisible()
+  await banner.click()
+  await expect(page).toHaveURL(/\/pages\/realNameFrom\/realNameFrom$/)
+
   const name = page.getByPlaceholder('请输入姓名')
   const idCard = page.getByPlaceholder('请输入身份证号码')
   const confirm = page.getByRole('button', { name: '确定' })
@@ -33,6 +43,10 @@ test('carol, not verified, passes the real-name form and sees her masked number'
   expect((await sandbox.call('appUser/personalCenter', {}, token)).data).toMatchObject({ isAuth: 1 })
   expect(await readCache(page, 'userInfo')).toMatchObject({ nickName: 'carol', isAuth: 1 })
   expect(await readCache(page, 'userInfo')).not.toHaveProperty('idCard')
+
+  // the form page was replaced: going back leads to the boosting form
+  await page.getByRole('button', { name: '已实名' }).click()
+  await expect(page).toHaveURL(/\/pages\/substituteForm\/substituteForm$/)
 })
 
 test('a refused verification keeps the typed values and reports the server message', async ({

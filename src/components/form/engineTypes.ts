@@ -1,14 +1,18 @@
 import type { LevelPick } from '../level/types'
 import type { DictNode, FormItem, FormRecord } from './types'
 
-/** Props of both variants; `scrollTop` and `levelOne` reach only `QV-form1`'s pickers. */
-export interface FormEngineProps {
+/** Props of both variants. */
+export interface FormProps {
   value: FormRecord
   viewFormItems?: FormItem[]
   options?: DictNode[]
   btnText?: string
   allEdit?: boolean
   inputColor?: string
+}
+
+/** `QV-form1` also passes a scroll offset to the game pop-up and a rank tree to the rank picker. */
+export interface FormEngineProps extends FormProps {
   scrollTop?: number
   levelOne?: DictNode[]
 }
@@ -24,4 +28,28 @@ export interface FormEngineEmits {
   handleClickLevel: [pick: LevelPick, prop: string]
   valChange: [key: string, prop: string]
   backspace: [prop: string]
+}
+
+const ENGINE_EVENTS = [
+  'input',
+  'submit',
+  'changeSele',
+  'changeGameType',
+  'clickGameName',
+  'handleClickLevel',
+  'valChange',
+  'backspace',
+] as const satisfies ReadonlyArray<keyof FormEngineEmits>
+
+type Emit = (event: keyof FormEngineEmits, ...args: unknown[]) => void
+type Listener = (...args: unknown[]) => void
+
+/** Listeners that hand every engine event on unchanged through a variant's own `emit`. */
+export function forwardEngineEvents(emit: Emit): Record<string, Listener> {
+  return Object.fromEntries(
+    ENGINE_EVENTS.map((name) => [
+      `on${name[0].toUpperCase()}${name.slice(1)}`,
+      (...args: unknown[]) => emit(name, ...args),
+    ]),
+  )
 }

@@ -194,6 +194,37 @@ describe('rows and submit', () => {
     expect(document.body.textContent).not.toContain('undefined')
     expect(document.body.querySelector('.qv-row-cell__value')?.textContent).toBe('0')
   })
+
+  it("gives an empty caption no label room and shows the tables' icon names as kit icons", async () => {
+    mountHost({
+      items: [
+        { type: 'textarea', label: '', prop: 'trainingRequirement', props: { placeholder: '' } },
+        {
+          type: 'uKeyboard',
+          label: '安全保证金',
+          prop: 'securityDeposit',
+          props: {
+            left: { icon: 'rmb-circle-fill', style: { color: '#FFA701', size: 30 } },
+            right: { text: '元' },
+          },
+        },
+        {
+          type: 'cell-input',
+          label: '价格',
+          prop: 'price',
+          props: { company: '元', right: { icon: 'account-fill' } },
+        },
+      ],
+      record: {},
+    })
+    await flushPromises()
+    expect(field('trainingRequirement')!.querySelector('.van-field__label')).toBeNull()
+    const coin = field('securityDeposit')!.querySelector<HTMLElement>('.van-field__label .van-icon-gold-coin')
+    expect(coin?.style.color).toMatch(/^(#ffa701|rgb\(255, 167, 1\))$/i)
+    expect(field('securityDeposit')!.textContent).toContain('元')
+    expect(field('price')!.querySelector('.van-icon-manager')).not.toBeNull()
+    expect(mainButton().textContent?.trim()).toBe('下一步')
+  })
 })
 
 describe('pickers', () => {
