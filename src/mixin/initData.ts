@@ -66,6 +66,8 @@ export function useInitData<T = Record<string, unknown>>(host: PagingHost<T>): P
   let beforeRefresh: { status: LoadStatus; loadedPages: number } | null = null
 
   function toReset() {
+    // a reset overtakes a pending pull-down, whose answer is dropped: its indicator stops here
+    if (paging.reload.value) stopPullDownRefresh()
     latest += 1
     paging.loading.value = false
     beforeRefresh = null

@@ -19,7 +19,10 @@ test('a publisher opens both agreements from the submit bar: the user agreement 
   await page.getByText('个人信息保护协议', { exact: true }).click()
   await expect(document).toContainText('我们仅在提供服务所必需的范围内收集信息')
   await expect(page.getByText('隐私政策').first()).toBeVisible()
-  await page.waitForTimeout(300)
+  // the hostile picture has failed to load by the time every image is complete
+  await expect
+    .poll(() => page.evaluate(() => Array.from(window.document.images).every((image) => image.complete)))
+    .toBe(true)
   expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
   await expect(document.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0)
 })
@@ -46,9 +49,12 @@ test('the web-view page frames an https address and shows nothing for a javascri
   const messages: string[] = []
   page.on('console', (message) => messages.push(message.text()))
   await page.goto(`/pages/webViewPage/webViewPage?url=${encodeURIComponent('javascript:window.__hostile=1')}`)
-  await page.waitForTimeout(500)
+  await expect
+    .poll(() => messages.some((text) => text.includes('web-view page: address not shown')), {
+      timeout: 15_000,
+    })
+    .toBe(true)
   await expect(page.locator('[data-test="web-view"]')).toHaveCount(0)
-  expect(messages.some((text) => text.includes('web-view page: address not shown'))).toBe(true)
 
   await page.goto(`/pages/webViewPage/webViewPage?url=${encodeURIComponent('https://example.com/')}`)
   const frame = page.locator('[data-test="web-view"]')

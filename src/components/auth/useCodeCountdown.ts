@@ -15,6 +15,8 @@ export function useCodeCountdown(seconds = CODE_COUNTDOWN_SECONDS) {
   const left = ref(0)
   const started = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
+  // an answer that arrives after the page went away starts no timer
+  let disposed = false
 
   const stop = () => {
     if (timer !== undefined) clearInterval(timer)
@@ -23,6 +25,7 @@ export function useCodeCountdown(seconds = CODE_COUNTDOWN_SECONDS) {
 
   function start(): void {
     stop()
+    if (disposed) return
     started.value = true
     left.value = seconds
     timer = setInterval(() => {
@@ -36,7 +39,11 @@ export function useCodeCountdown(seconds = CODE_COUNTDOWN_SECONDS) {
     left.value > 0 ? codeCaptionCounting(left.value) : started.value ? CODE_CAPTION_AGAIN : CODE_CAPTION_IDLE,
   )
 
-  if (getCurrentScope()) onScopeDispose(stop)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      disposed = true
+      stop()
+    })
   return { codeText, canSend, start, stop }
 }
 

@@ -68,6 +68,18 @@ describe('the code button', () => {
     await tap('获取验证码')
     expect(button('获取验证码')).toBeTruthy()
   })
+
+  it('starts no countdown when the code answer arrives after the page went away', async () => {
+    let answer!: (value: null) => void
+    sendSMS.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const { wrapper, tap, fill } = open()
+    await fill('13800000005', '')
+    await tap('获取验证码')
+    wrapper.unmount()
+    answer(null)
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
 
 describe('the phone page', () => {

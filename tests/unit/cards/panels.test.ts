@@ -150,6 +150,8 @@ describe('KTTag, KTTitle and UserMsg', () => {
   ])('UserMsg %o shows its lines', (item, isPrice, lines) => {
     const wrapper = mount(UserMsg, { props: { item, isPrice } })
     expect(['name', 'id', 'phone', 'order', 'price'].map((name) => text(wrapper, name))).toEqual(lines)
-    expect(wrapper.find('[data-test="sex"] [data-icon]').attributes('data-icon')).toBe('woman')
+    const mark = wrapper.find('[data-test="sex"]')
+    expect(mark.find('[data-icon]').attributes('data-icon')).toBe('woman')
+    expect((mark.element as HTMLElement).style.background.toUpperCase()).toBe('#0581FE')
   })
 })

@@ -200,4 +200,22 @@ describe('initData', () => {
     expect(pagesAsked().at(-1)).toBe(3)
     expect(paging.list.value.length).toBe(30)
   })
+
+  it('stops the pull-down indicator when a reset overtakes the refresh (regression: it spun on)', async () => {
+    get.mockImplementation(answerFor(30))
+    const paging = host()
+    await paging.miXinInit()
+    const late = deferred()
+    get.mockImplementationOnce(() => late.promise)
+    void pullDown()
+    await paging.miXinInit(true)
+    expect(hooks.stop).toHaveBeenCalledTimes(1)
+    late.resolve(await answerFor(30)('', { pageNum: 1, pageSize: 10, game: '王者荣耀' }))
+    await flush()
+    expect([paging.list.value.length, paging.reload.value, paging.status.value]).toEqual([
+      10,
+      false,
+      'loadmore',
+    ])
+  })
 })
