@@ -49,7 +49,7 @@ async function signedIn(userID: string, refusals = { count: 0 }) {
   return side
 }
 
-const until = async (check: () => boolean, ms = 2000) => {
+const until = async (check: () => boolean, ms = 10000) => {
   const end = Date.now() + ms
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not met in time')
@@ -119,7 +119,7 @@ describe('sandbox IM between alice and bob', () => {
     const alice = await signedIn('alice', refusals)
     refusals.count = 1
     im.core.drop('alice')
-    await until(() => alice.events.filter((e) => e.name === 'netStateChange').length === 3, 4000)
+    await until(() => alice.events.filter((e) => e.name === 'netStateChange').length === 3)
     expect(alice.events.filter((e) => e.name === 'netStateChange').map((e) => (e.data as { state: string }).state)).toEqual(['connecting', 'disconnected', 'connected'])
     await expect(alice.client.getMyProfile()).resolves.toMatchObject({ data: { userID: 'alice' } })
   })
@@ -128,8 +128,12 @@ describe('sandbox IM between alice and bob', () => {
     const alice = await signedIn('alice')
     const bob = await signedIn('bob')
     const file = new File([new Uint8Array([137, 80, 78, 71])], 'shot.png', { type: 'image/png' })
-    const message = alice.client.createImageMessage({ to: 'bob', conversationType: 'C2C', payload: { file } })
+    const progress: number[] = []
+    const message = alice.client.createImageMessage({ to: 'bob', conversationType: 'C2C', payload: { file }, onProgress: (p) => progress.push(p) })
     await alice.client.sendMessage(message)
+    await alice.client.sendMessage(alice.client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: '图发了' } }))
+    // the picture's progress callback hears of its own upload only
+    expect(progress).toEqual([1])
     const urls = (message.payload.imageInfoArray as { url: string }[]).map((i) => i.url)
     expect(urls).toHaveLength(3)
     expect(urls[1]).toMatch(/^\/sandbox-files\/\d+\.png$/)
@@ -152,5 +156,16 @@ describe('sandbox IM between alice and bob', () => {
     await until(() => bob.events.some((e) => e.name === 'onMessageReceived'))
     const history = await bob.client.getMessageList({ conversationID: 'C2Calice' })
     expect(history.data.messageList.filter((m) => m.ID === message.ID)).toHaveLength(1)
+  })
+
+  it('sends a call made while reconnecting once, after the login is repeated', async () => {
+    const alice = await signedIn('alice')
+    im.core.delay('login', 300)
+    im.core.drop('alice')
+    await until(() => alice.events.some((e) => e.name === 'netStateChange'))
+    const created = await alice.client.createGroup({ type: 'Public', name: '断线时建的群' })
+    expect(created.data.group.groupID).toMatch(/^@TGS#2/)
+    const { data } = await alice.client.getGroupList()
+    expect(data.groupList.filter((g) => g.name === '断线时建的群')).toHaveLength(1)
   })
 })

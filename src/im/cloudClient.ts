@@ -7,46 +7,32 @@ import type { ChatSDK, Message } from '@tencentcloud/chat'
 import { UPLOAD_PLUGIN_NAME, type ImEventName } from './constants'
 import type { CreateMessageOptions, ImClient, ImEventHandler, ImMessage, ImResponse } from './types'
 import { ImError } from './types'
-
-type SetupStep = (sdk: ChatSDK) => void
+import { loadOnce, replayQueue } from './replay'
 
 // the SDK answers `Promise<any>`; its records have the shapes of our interfaces
 const answer = <T>(promise: Promise<unknown>): Promise<ImResponse<T>> => promise as Promise<ImResponse<T>>
 const sdkMessage = (message: ImMessage): Message => message as unknown as Message
 
 export function createCloudClient(sdkAppId: number): ImClient {
-  const steps: SetupStep[] = []
+  const queue = replayQueue<ChatSDK>()
   // by event name and handler: one handler may listen to several events
   const wrapped = new Map<string, Map<ImEventHandler<ImEventName>, (event: unknown) => void>>()
-  let sdk: ChatSDK | null = null
-  let loading: Promise<ChatSDK> | null = null
   let UploadPlugin: unknown = null
 
-  const later = (step: SetupStep) => {
-    steps.push(step)
-    if (sdk) step(sdk)
-  }
-  later((s) => s.setLogLevel(0))
-  later((s) => s.registerPlugin({ [UPLOAD_PLUGIN_NAME]: UploadPlugin }))
+  queue.later((s) => s.setLogLevel(0))
+  queue.later((s) => s.registerPlugin({ [UPLOAD_PLUGIN_NAME]: UploadPlugin }))
 
-  async function load(): Promise<ChatSDK> {
-    loading ??= Promise.all([import('@tencentcloud/chat'), import('tim-upload-plugin')]).then(([chat, plugin]) => {
+  const load = loadOnce(() =>
+    Promise.all([import('@tencentcloud/chat'), import('tim-upload-plugin')]).then(([chat, plugin]) => {
       UploadPlugin = plugin.default
-      const created = chat.default.create({ SDKAppID: sdkAppId })
-      for (const step of steps) step(created)
-      sdk = created
-      return created
-    })
-    // a failed import may be retried at the next operation
-    loading.catch(() => {
-      loading = null
-    })
-    return loading
-  }
+      return queue.attach(chat.default.create({ SDKAppID: sdkAppId }))
+    }),
+  )
 
   const run = async <T>(use: (s: ChatSDK) => Promise<unknown>): Promise<ImResponse<T>> => answer<T>(use(await load()))
 
   const createWith = (make: (s: ChatSDK, o: CreateMessageOptions) => Message) => (options: CreateMessageOptions): ImMessage => {
+    const sdk = queue.target
     if (!sdk) throw new ImError(6014, 'IM 未登录')
     return make(sdk, options) as unknown as ImMessage
   }
@@ -56,18 +42,17 @@ export function createCloudClient(sdkAppId: number): ImClient {
       const forward = (event: unknown) => (handler as (event: unknown) => void)(event)
       if (!wrapped.has(name)) wrapped.set(name, new Map())
       wrapped.get(name)!.set(handler as ImEventHandler<ImEventName>, forward)
-      later((s) => s.on(name, forward))
+      queue.later((s) => s.on(name, forward))
     },
     off(name, handler) {
       const forward = wrapped.get(name)?.get(handler as ImEventHandler<ImEventName>)
       if (!forward) return
       wrapped.get(name)!.delete(handler as ImEventHandler<ImEventName>)
-      const off: SetupStep = (s) => s.off(name, forward)
       // before the SDK exists, the subscription and its removal replay together
-      later(off)
+      queue.later((s) => s.off(name, forward))
     },
     login: (options) => run((s) => s.login(options)),
-    logout: () => (sdk ? answer(sdk.logout()) : Promise.resolve({ code: 0, data: {} })),
+    logout: () => (queue.target ? answer(queue.target.logout()) : Promise.resolve({ code: 0, data: {} })),
     getMyProfile: () => run((s) => s.getMyProfile()),
     updateMyProfile: (update) => run((s) => s.updateMyProfile(update as Parameters<ChatSDK['updateMyProfile']>[0])),
     getBlacklist: () => run((s) => s.getBlacklist()),

@@ -4,42 +4,25 @@
  */
 import type { ImClient } from './types'
 import { ImError } from './types'
+import { loadOnce, replayQueue } from './replay'
 
-type Step = (client: ImClient) => void
 type AnyMethod = (...args: unknown[]) => unknown
 
 export function createLazyClient(load: () => Promise<ImClient>): ImClient {
-  const steps: Step[] = []
-  let real: ImClient | null = null
-  let loading: Promise<ImClient> | null = null
-
-  const ensure = (): Promise<ImClient> => {
-    loading ??= load().then((client) => {
-      for (const step of steps) step(client)
-      real = client
-      return client
-    })
-    // a failed load may be retried at the next operation
-    loading.catch(() => {
-      loading = null
-    })
-    return loading
-  }
-  const later = (step: Step) => {
-    steps.push(step)
-    if (real) step(real)
-  }
+  const queue = replayQueue<ImClient>()
+  const ensure = loadOnce(() => load().then(queue.attach))
 
   const facade: Partial<ImClient> = {
-    on: (name, handler) => later((client) => client.on(name, handler)),
-    off: (name, handler) => later((client) => client.off(name, handler)),
-    logout: () => (real ? real.logout() : Promise.resolve({ code: 0, data: {} })),
+    on: (name, handler) => queue.later((client) => client.on(name, handler)),
+    off: (name, handler) => queue.later((client) => client.off(name, handler)),
+    logout: () => queue.target?.logout() ?? Promise.resolve({ code: 0, data: {} }),
   }
 
   return new Proxy(facade as ImClient, {
     get(target, key) {
       if (typeof key !== 'string' || key === 'then') return undefined
       if (key in target) return Reflect.get(target, key)
+      const real = queue.target
       if (real) {
         const value: unknown = Reflect.get(real, key)
         return typeof value === 'function' ? (value as AnyMethod).bind(real) : value

@@ -19,8 +19,8 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
   const files = new Map<string, Upload>()
   let me: ImUserProfile = { userID: '', nick: '', avatar: '' }
   let counter = 0
-  // the progress callback of the last created picture message
-  const options: { onProgress?: (percent: number) => void } = {}
+  // by ID: the upload progress callbacks of picture messages
+  const progress = new Map<string, (percent: number) => void>()
 
   /** the kept record of a message, updated from the server's copy */
   const keep = (message: ImMessage): ImMessage => {
@@ -99,7 +99,8 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
       const { message: stored } = (await socket.call('sendMessage', args)) as { message: ImMessage }
       Object.assign(message, { status: 'success', time: stored.time, sequence: stored.sequence, payload: stored.payload })
       files.delete(message.ID)
-      options.onProgress?.(1)
+      progress.get(message.ID)?.(1)
+      progress.delete(message.ID)
       return ok({ message })
     } catch (error) {
       message.status = 'fail'
@@ -151,8 +152,9 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
     deleteConversation: (conversationID) => call('deleteConversation', conversationID),
     createTextMessage: (o) => create(TYPES.MSG_TEXT, o),
     createImageMessage: (o) => {
-      options.onProgress = o.onProgress
-      return create(TYPES.MSG_IMAGE, o)
+      const message = create(TYPES.MSG_IMAGE, o)
+      if (o.onProgress) progress.set(message.ID, o.onProgress)
+      return message
     },
     createVideoMessage: (o) => create(TYPES.MSG_VIDEO, o),
     createAudioMessage: (o) => create(TYPES.MSG_AUDIO, o),

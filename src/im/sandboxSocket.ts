@@ -25,6 +25,10 @@ interface Pending {
   args: unknown
   resolve(data: unknown): void
   reject(error: ImError): void
+  /** the connection it went out on: a call goes out once per connection */
+  sentOn?: SocketLike
+  /** the repeated login of a reconnection, which a new connection makes afresh */
+  relogin?: boolean
 }
 
 const OPEN = 1
@@ -53,7 +57,8 @@ export class SandboxSocket {
       const id = this.counter
       this.pending.set(id, { op, args, resolve, reject })
       this.open().then(
-        () => this.transmit(id),
+        // while reconnecting, the calls go out after the login is repeated
+        () => this.reconnecting || this.transmit(id),
         (error: ImError) => {
           // while reconnecting the call waits; otherwise nobody will answer it
           if (this.reconnecting) return
@@ -74,7 +79,15 @@ export class SandboxSocket {
 
   private transmit(id: number): void {
     const call = this.pending.get(id)
-    if (call && this.socket?.readyState === OPEN) this.socket.send(JSON.stringify({ id, op: call.op, args: call.args }))
+    const socket = this.socket
+    if (!call || !socket || socket.readyState !== OPEN || call.sentOn === socket) return
+    call.sentOn = socket
+    socket.send(JSON.stringify({ id, op: call.op, args: call.args }))
+  }
+
+  private resume(): void {
+    this.reconnecting = false
+    for (const id of [...this.pending.keys()]) this.transmit(id)
   }
 
   private open(): Promise<void> {
@@ -121,6 +134,13 @@ export class SandboxSocket {
   /** the connection broke: tell the app, then come back and log in again */
   private lost(): void {
     if (this.closed) return
+    // a repeated login that this connection took with it: the reconnection tries again
+    for (const [id, call] of this.pending) {
+      if (!call.relogin) continue
+      this.pending.delete(id)
+      call.reject(new ImError(2800, '连接已断开'))
+    }
+    if (this.reconnecting) return
     this.onEvent(EVENT.NET_STATE_CHANGE, { state: TYPES.NET_STATE_CONNECTING })
     this.retries = 0
     this.reconnecting = true
@@ -135,14 +155,14 @@ export class SandboxSocket {
         await this.open()
         if (this.credentials) await this.relogin(this.credentials)
         this.onEvent(EVENT.NET_STATE_CHANGE, { state: TYPES.NET_STATE_CONNECTED })
-        for (const id of this.pending.keys()) this.transmit(id)
+        this.resume()
         return
       } catch (error) {
         if (error instanceof ImError && error.code >= 70000) {
           // the signature no longer holds: this login is over
           this.credentials = null
           this.onEvent(EVENT.KICKED_OUT, { type: TYPES.KICKED_OUT_USERSIG_EXPIRED })
-          for (const id of this.pending.keys()) this.transmit(id)
+          this.resume()
           return
         }
         if (this.retries === 0) this.onEvent(EVENT.NET_STATE_CHANGE, { state: TYPES.NET_STATE_DISCONNECTED })
@@ -158,8 +178,8 @@ export class SandboxSocket {
     return new Promise((resolve, reject) => {
       this.counter += 1
       const id = this.counter
-      this.socket?.send(JSON.stringify({ id, op: 'login', args: credentials }))
-      this.pending.set(id, { op: 'login', args: credentials, resolve: () => resolve(), reject })
+      this.pending.set(id, { op: 'login', args: credentials, resolve: () => resolve(), reject, relogin: true })
+      this.transmit(id)
     })
   }
 }

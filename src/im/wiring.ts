@@ -8,9 +8,8 @@ import type { RootState } from '@/store/types'
 import { getCache } from '@/utils/cache'
 import { CACHE_USER_INFO, KICKED_OUT_DELAY_MS } from '@/utils/constants'
 import type { EventBus } from '@/utils/eventBus'
-import { isJSON } from '@/utils/isJSON'
 import { EVENT, MSG_CUSTOM, MSG_GRP_TIP, QUIET_ERROR_CODES, TYPES, type ImEventName } from './constants'
-import { CALL_SIGNAL_VERSION } from './callSignal'
+import { parseCallSignal } from './callSignal'
 import type { ImClient, ImEvent, ImMessage } from './types'
 
 export interface WiringShell {
@@ -67,10 +66,8 @@ function onError({ store }: WiringDeps, event: ImEvent): void {
 }
 
 function signal(deps: WiringDeps, message: ImMessage): void {
-  const data = message.payload?.data
-  if (!isJSON(data)) return
-  const parsed = JSON.parse(data) as { version?: unknown; action?: unknown }
-  if (parsed.version !== CALL_SIGNAL_VERSION) return
+  const parsed = parseCallSignal(message)
+  if (!parsed) return
   const calling = deps.store.getters.isCalling === true
   switch (parsed.action) {
     case 0:

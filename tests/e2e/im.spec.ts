@@ -28,15 +28,79 @@ test('signing in logs the user into the sandbox IM; a sign-in on a second phone 
   const other = await secondPhone(browser, baseURL)
   await signIn(other, 'alice')
   await expect(visible(page, '你已被踢下线')).toBeVisible()
-  await screenshot(page, 'im-kicked-out')
+  // the login page opens 500 ms later, while the toast is still on screen
   await expect(page).toHaveURL(/\/pages\/login\/login$/)
+  await expect(visible(page, '你已被踢下线')).toBeVisible()
+  await screenshot(page, 'im-kicked-out')
   expect(await online(sandbox, 'alice')).toBe(true)
   await other.context().close()
 })
 
-test('the IM stand-in tells a signed-in phone when its network is unstable', async ({ page, sandbox }) => {
+test('the IM stand-in tells a signed-in phone when its network is unstable, and a lost connection comes back', async ({ page, sandbox }) => {
   await signIn(page, 'bob')
   await expect.poll(() => online(sandbox, 'bob')).toBe(true)
   await sandbox.control('imEvent', { userID: 'bob', name: 'netStateChange', data: { state: 'connecting' } })
   await expect(visible(page, '当前网络不稳定')).toBeVisible()
+
+  // a lost connection: the client comes back by itself and logs in again
+  await sandbox.control('imDrop', { userID: 'bob' })
+  await expect(visible(page, '已接入网络')).toBeVisible()
+  await expect.poll(() => online(sandbox, 'bob')).toBe(true)
+})
+
+interface StoreView {
+  ready: boolean
+  me: string
+  conversations: { id: string; unread: number; last: string }[]
+  current: string
+  messages: string[]
+}
+
+/** What the page's store holds now: read through the mounted app, as the pages see it. */
+const storeView = (page: Page): Promise<StoreView> =>
+  page.evaluate(() => {
+    type Row = { conversationID: string; unreadCount: number; lastMessage?: { messageForShow?: string } }
+    type State = {
+      global: { isSdkReady: boolean }
+      user: { myInfo: { userID?: string } }
+      conversation: { allConversation: Row[]; currentConversationID: string; currentMessageList: { payload?: { text?: string } }[] }
+    }
+    const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $store: { state: State } } } } }) | null
+    const state = host!.__vue_app__!.config.globalProperties.$store.state
+    return {
+      ready: state.global.isSdkReady,
+      me: state.user.myInfo.userID ?? '',
+      conversations: state.conversation.allConversation.map((c) => ({ id: c.conversationID, unread: c.unreadCount, last: c.lastMessage?.messageForShow ?? '' })),
+      current: state.conversation.currentConversationID,
+      messages: state.conversation.currentMessageList.map((m) => m.payload?.text ?? ''),
+    }
+  })
+
+const openConversation = (page: Page, conversationID: string) =>
+  page.evaluate((id) => {
+    const host = document.querySelector('#app') as Element & { __vue_app__: { config: { globalProperties: { $store: { dispatch(name: string, arg: string): Promise<void> } } } } }
+    return host.__vue_app__.config.globalProperties.$store.dispatch('checkoutConversation', id)
+  }, conversationID)
+
+test('after the sign-in the IM events reach the store: profile, conversation list, and a message from bob in the open chat', async ({ page, sandbox }) => {
+  await signIn(page, 'alice')
+  await expect.poll(async () => (await storeView(page)).me).toBe('alice')
+  const before = await storeView(page)
+  expect(before.ready).toBe(true)
+  expect(before.conversations.map((c) => c.id)).toEqual(expect.arrayContaining(['C2Cbob', 'C2Cadministrator']))
+  expect(before.conversations.map((c) => c.id)).not.toContain('@TIM#SYSTEM')
+
+  await sandbox.control('imMessage', { from: 'carol', to: 'alice', text: '有空带我上分吗' })
+  await expect.poll(async () => (await storeView(page)).conversations[0]).toEqual({ id: 'C2Ccarol', unread: 1, last: '有空带我上分吗' })
+
+  await openConversation(page, 'C2Cbob')
+  await expect.poll(async () => (await storeView(page)).messages.length).toBeGreaterThan(0)
+  await sandbox.control('imMessage', { from: 'bob', to: 'alice', text: '我上号了' })
+  await expect.poll(async () => (await storeView(page)).messages.at(-1)).toBe('我上号了')
+  const after = await storeView(page)
+  expect(after.current).toBe('C2Cbob')
+  // a message of another conversation stays out of the open one
+  await sandbox.control('imMessage', { from: 'carol', to: 'alice', text: '在吗' })
+  await expect.poll(async () => (await storeView(page)).conversations[0]?.last).toBe('在吗')
+  expect((await storeView(page)).messages.at(-1)).toBe('我上号了')
 })

@@ -109,10 +109,12 @@ export class ImCore {
 
   /** a message from `from`, as if that user had sent it */
   inject(message: Omit<StoredMessage, 'ID' | 'sequence' | 'time' | 'isRevoked'> & { ID?: string; time?: number }): StoredMessage {
-    const ctx = this.context(0, message.from)
+    const pushes: Push[] = []
+    const ctx = this.context(0, message.from, pushes)
     this.state.sequence += 1
     const stored: StoredMessage = { isRevoked: false, ...message, ID: message.ID || ctx.nextId(), time: message.time ?? ctx.nowS(), sequence: this.state.sequence }
     messaging.deliver(ctx, stored)
+    this.send(pushes)
     return stored
   }
 
@@ -156,6 +158,10 @@ export class ImCore {
       reply = { kind: 'reply', id, ok: false, code: known ? error.code : 2000, message: known ? error.message : '内部错误' }
     }
     session.send(reply)
+    this.send(pushes)
+  }
+
+  private send(pushes: Push[]): void {
     for (const push of pushes) {
       for (const [targetID, target] of this.sessions) {
         const addressed = push.sessionID !== undefined ? targetID === push.sessionID : target.userID === push.userID && targetID !== push.except

@@ -39,7 +39,7 @@ function aliceAndBob(): Draft[] {
   ]
 }
 
-/** Seeds accounts, friends, groups and messages; times run up to a minute before the clock. */
+/** Seeds accounts, friends, groups and messages; times start an hour before the clock, a minute apart. */
 export function seed(ctx: OpContext): void {
   const { state } = ctx
   const accounts = [

@@ -95,5 +95,6 @@ export function conversationList(state: ImState, userID: string): ImConversation
   return [...own.values()]
     .filter((c) => !c.deleted)
     .map((c) => conversationView(state, userID, c.conversationID))
-    .sort((a, b) => (b.lastMessage?.lastTime ?? 0) - (a.lastMessage?.lastTime ?? 0))
+    // within one second the later message goes first
+    .sort((a, b) => (b.lastMessage?.lastTime ?? 0) - (a.lastMessage?.lastTime ?? 0) || (b.lastMessage?.lastSequence ?? 0) - (a.lastMessage?.lastSequence ?? 0))
 }

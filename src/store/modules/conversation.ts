@@ -45,8 +45,10 @@ const idOf = (target: unknown): string => (typeof target === 'string' ? target :
 
 /** The title of the chat page: the peer's nick or id, the group's name or id, else "系统通知". */
 export function chatTitle(conversation: Partial<ImConversation>): string {
-  if (conversation.type === TYPES.CONV_C2C) return conversation.userProfile?.nick || conversation.userProfile?.userID || ''
-  if (conversation.type === TYPES.CONV_GROUP) return conversation.groupProfile?.name || conversation.groupProfile?.groupID || ''
+  // a record without its profile still names the peer or group by the id in its conversation id
+  const id = String(conversation.conversationID ?? '')
+  if (conversation.type === TYPES.CONV_C2C) return conversation.userProfile?.nick || conversation.userProfile?.userID || id.slice(3)
+  if (conversation.type === TYPES.CONV_GROUP) return conversation.groupProfile?.name || conversation.groupProfile?.groupID || id.slice(5)
   return '系统通知'
 }
 
@@ -167,10 +169,13 @@ export const conversation: Module<ConversationState, RootState> = {
         commit('updateMessage', record)
       }
     },
-    async checkoutConversation({ commit, dispatch }, conversationID: string) {
+    async checkoutConversation({ state, commit, dispatch }, conversationID: string) {
       commit('resetCurrentConversation')
+      const opening = state.openCount
       imClient.setMessageRead({ conversationID }).catch((error: unknown) => console.warn('IM: read mark not set', error))
       const { data } = await imClient.getConversationProfile(conversationID)
+      // another conversation was opened meanwhile: this one's record must not replace it
+      if (opening !== state.openCount) return
       const record = data?.conversation ?? ({ conversationID, type: '', unreadCount: 0 } as ImConversation)
       commit('updateCurrentConversation', record)
       void dispatch('getMessageList')

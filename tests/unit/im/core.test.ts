@@ -170,6 +170,17 @@ describe('sandbox IM core', () => {
     await expect(anonymous.call('login', { userID: 'bob', userSig: oldSig })).rejects.toMatchObject({ code: 70001 })
   })
 
+  it('delivers an injected message to the connected clients of the receiver, with its conversation list', async () => {
+    const alice = await side('alice')
+    const { ID } = core.inject({ from: 'carol', to: 'alice', conversationType: 'C2C', type: 'TIMTextElem', payload: { text: '在吗' } })
+    expect(alice.events('onMessageReceived')).toEqual([[expect.objectContaining({ ID, from: 'carol', conversationID: 'C2Ccarol', flow: 'in' })]])
+    const rows = alice.events('onConversationListUpdated').at(-1) as ImConversation[]
+    expect(rows[0]).toMatchObject({ conversationID: 'C2Ccarol', unreadCount: 1 })
+    // in the same second, the later message puts its conversation first
+    core.inject({ from: 'bob', to: 'alice', conversationType: 'C2C', type: 'TIMTextElem', payload: { text: '我上号了' } })
+    expect((alice.events('onConversationListUpdated').at(-1) as ImConversation[])[0]).toMatchObject({ conversationID: 'C2Cbob' })
+  })
+
   it('sends not-ready after logout, to that client only', async () => {
     const alice = await side('alice')
     await alice.call('logout')

@@ -34,6 +34,15 @@ describe('lazy IM client', () => {
     expect(log.at(-1)).toBe('on error')
   })
 
+  it('shares one load between the operations asked while it runs', async () => {
+    const log: string[] = []
+    const load = vi.fn(async () => fakeClient(log))
+    const client = createLazyClient(load)
+    await Promise.all([client.login({ userID: 'a', userSig: 's' }), client.logout(), client.login({ userID: 'a', userSig: 's' })])
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(log).toEqual(['login', 'login'])
+  })
+
   it('logs out without loading the implementation when none was loaded', async () => {
     const load = vi.fn(async () => fakeClient([]))
     await expect(createLazyClient(load).logout()).resolves.toEqual({ code: 0, data: {} })

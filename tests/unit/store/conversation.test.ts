@@ -166,6 +166,7 @@ describe('conversation store', () => {
     ['C2Cbob', { type: 'C2C', userProfile: { userID: 'bob', nick: 'Bob', avatar: '' } }, 'Bob'],
     ['C2Ccarol', { type: 'C2C', userProfile: { userID: 'carol', nick: '', avatar: '' } }, 'carol'],
     ['GROUPg', { type: 'GROUP', groupProfile: { groupID: 'g', name: '', avatar: '', ownerID: 'bob', type: 'Private' } }, 'g'],
+    ['C2Cdave', { type: 'C2C' }, 'dave'],
     ['@TIM#SYSTEM', { type: '@TIM#SYSTEM' }, '系统通知'],
   ])('opening %s marks it read, loads its first page and opens the chat titled %s', async (conversationID, record, title) => {
     client.getConversationProfile = vi.fn(() => Promise.resolve({ code: 0 as const, data: { conversation: { conversationID, unreadCount: 0, ...record } } }))
@@ -176,6 +177,22 @@ describe('conversation store', () => {
     expect(client.getMessageList).toHaveBeenCalledWith({ conversationID, nextReqMessageID: '', count: 15 })
     expect(navigateTo).toHaveBeenCalledWith('pages/msg/chat/main', { toAccount: title, type: record.type })
     expect(store.state.conversation.currentMessageList.map((m) => m.ID)).toEqual(['m1'])
+  })
+
+  it('keeps the conversation opened last when the record of an earlier opening arrives after it', async () => {
+    const late = deferred<{ code: 0; data: { conversation: { conversationID: string; type: string; unreadCount: number } } }>()
+    client.getConversationProfile = vi
+      .fn()
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce({ code: 0, data: { conversation: { conversationID: 'C2Ccarol', type: 'C2C', unreadCount: 0 } } })
+    client.getMessageList = vi.fn(() => Promise.resolve(page(['c1'], 'c1', true) as { code: 0; data: MessageListAnswer }))
+    const first = store.dispatch('checkoutConversation', 'C2Cbob')
+    await store.dispatch('checkoutConversation', 'C2Ccarol')
+    late.resolve({ code: 0, data: { conversation: { conversationID: 'C2Cbob', type: 'C2C', unreadCount: 0 } } })
+    await first
+    expect(store.state.conversation.currentConversationID).toBe('C2Ccarol')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(client.getMessageList).toHaveBeenCalledTimes(1)
   })
 
   it('fails and opens no chat when the conversation record cannot be had', async () => {
