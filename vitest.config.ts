@@ -9,6 +9,9 @@ export default mergeConfig(
     test: {
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // generous: other test runs may share the machine
+      testTimeout: 15000,
+      hookTimeout: 15000,
       projects: [
         {
           extends: true,

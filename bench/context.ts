@@ -2,6 +2,8 @@
  * What every bench/*.bench.ts module receives: the address of the sandbox serving a fresh build,
  * a browser launcher, and a fixed CPU calibration to relate timings across machines.
  */
+import { resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 
 export const CPU_THROTTLING = 4
@@ -26,6 +28,8 @@ export const launchBrowser = (): Promise<Browser> =>
 export async function throttledPage(browser: Browser, rate = CPU_THROTTLING): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
+  // tsx names the functions it compiles with a helper that the page does not have
+  await page.addInitScript('window.__name = (fn) => fn')
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   return { context, page }
@@ -60,3 +64,58 @@ export const median = (values: number[]): number => {
 }
 
 export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`
+
+/** POSTs a JSON body to the sandbox (a test control such as __sandbox/reset); fails on a status other than 2xx. */
+export async function postJson(base: string, path: string, body: unknown): Promise<void> {
+  const response = await fetch(new URL(path, base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`)
+}
+
+/** A signed-in state as the login page caches it (the record without its ID-card number). */
+export interface Session {
+  token: string
+  userInfo: Record<string, unknown>
+}
+
+/** Signs in the seeded user alice with her password. */
+export async function signInAlice(base: string): Promise<Session> {
+  const url = new URL('client/app/appUser/passwordLogin', base)
+  url.search = new URLSearchParams({ telPhone: '13800000001', passWord: 'a123456' }).toString()
+  const answer = (await (await fetch(url)).json()) as { code?: unknown; data?: Record<string, unknown> }
+  if (answer.code !== 200 || !answer.data) throw new Error('sign-in of alice failed')
+  const { idCard: _idCard, ...userInfo } = answer.data
+  return { token: String(answer.data.token), userInfo }
+}
+
+/** Puts the session into the page's cache before the app starts. */
+export async function seedSession(page: Page, session: Session): Promise<void> {
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('corvilo:token', JSON.stringify(t))
+      localStorage.setItem('corvilo:userInfo', JSON.stringify(u))
+    },
+    [session.token, session.userInfo] as const,
+  )
+}
+
+/**
+ * Runs a bench module by itself when its file is the script that node started:
+ * serves an existing build ($DIST_DIR or dist/) with the sandbox and prints the module's lines.
+ */
+export async function runAlone(moduleUrl: string, bench: BenchModule): Promise<void> {
+  if (!process.argv[1] || moduleUrl !== pathToFileURL(resolve(process.argv[1])).href) return
+  const { startSandbox } = await import('../sandbox/server')
+  const sandbox = await startSandbox({ port: 0, app: 'dist', distDir: process.env.DIST_DIR ?? 'dist' })
+  const browser = await launchBrowser()
+  try {
+    const lines = await bench({ baseUrl: sandbox.url, launchBrowser, calibrate: () => calibrate(browser) })
+    for (const line of lines) console.log(line)
+  } finally {
+    await browser.close()
+    await sandbox.close()
+  }
+}

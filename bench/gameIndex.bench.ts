@@ -4,10 +4,8 @@
  * action to the regrouped list, and how many pictures load before any scrolling.
  * Runs inside `npm run bench`, or alone: node --import tsx bench/gameIndex.bench.ts (serves $DIST_DIR or dist/).
  */
-import { resolve } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import type { Browser } from '@playwright/test'
-import { calibrate, launchBrowser, median, throttledPage, type BenchContext } from './context'
+import { median, postJson, runAlone, seedSession, signInAlice, throttledPage, type BenchContext, type Session } from './context'
 
 const RUNS = 5
 const CATALOGUE_SIZE = 500
@@ -15,24 +13,6 @@ const FIRST_SCREEN_BUDGET_MS = 300
 const SEARCH_BUDGET_MS = 100
 const IMAGE_BUDGET = 30
 const SEARCH_WORD = '传说'
-
-async function post(base: string, path: string, body: unknown): Promise<void> {
-  const response = await fetch(new URL(path, base), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`)
-}
-
-async function signIn(base: string): Promise<{ token: string; userInfo: Record<string, unknown> }> {
-  const url = new URL('client/app/appUser/passwordLogin', base)
-  url.search = new URLSearchParams({ telPhone: '13800000001', passWord: 'a123456' }).toString()
-  const answer = (await (await fetch(url)).json()) as { code?: unknown; data?: Record<string, unknown> }
-  if (answer.code !== 200 || !answer.data) throw new Error('sign-in of alice failed')
-  const { idCard: _idCard, ...userInfo } = answer.data
-  return { token: String(answer.data.token), userInfo }
-}
 
 interface Run {
   firstScreen: number
@@ -45,19 +25,11 @@ interface Run {
 async function oneRun(
   browser: Browser,
   base: string,
-  session: { token: string; userInfo: Record<string, unknown> },
+  session: Session,
 ): Promise<Run> {
   const { context, page } = await throttledPage(browser)
   try {
-    // tsx names the functions it compiles with a helper that the page does not have
-    await page.addInitScript('window.__name = (fn) => fn')
-    await page.addInitScript(
-      ([t, u]) => {
-        localStorage.setItem('corvilo:token', JSON.stringify(t))
-        localStorage.setItem('corvilo:userInfo', JSON.stringify(u))
-      },
-      [session.token, session.userInfo] as const,
-    )
+    await seedSession(page, session)
     let images = 0
     page.on('request', (request) => {
       if (request.url().includes('/sandbox-static/games/')) images += 1
@@ -120,10 +92,10 @@ async function oneRun(
 const verdict = (value: number, budget: number) => (value <= budget ? 'PASS' : 'OVER')
 
 export default async function gameIndexBench(context: BenchContext): Promise<string[]> {
-  await post(context.baseUrl, '__sandbox/games', { count: CATALOGUE_SIZE })
+  await postJson(context.baseUrl, '__sandbox/games', { count: CATALOGUE_SIZE })
   const browser = await context.launchBrowser()
   try {
-    const session = await signIn(context.baseUrl)
+    const session = await signInAlice(context.baseUrl)
     const runs: Run[] = []
     for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, context.baseUrl, session))
     const calibration = await context.calibrate()
@@ -140,24 +112,8 @@ export default async function gameIndexBench(context: BenchContext): Promise<str
     ]
   } finally {
     await browser.close()
-    await post(context.baseUrl, '__sandbox/reset', {})
+    await postJson(context.baseUrl, '__sandbox/reset', {})
   }
 }
 
-// run alone: serve an existing build with the sandbox and print the figures
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const { startSandbox } = await import('../sandbox/server')
-  const sandbox = await startSandbox({ port: 0, app: 'dist', distDir: process.env.DIST_DIR ?? 'dist' })
-  const browser = await launchBrowser()
-  try {
-    const lines = await gameIndexBench({
-      baseUrl: sandbox.url,
-      launchBrowser,
-      calibrate: () => calibrate(browser),
-    })
-    for (const line of lines) console.log(line)
-  } finally {
-    await browser.close()
-    await sandbox.close()
-  }
-}
+await runAlone(import.meta.url, gameIndexBench)

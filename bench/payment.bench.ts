@@ -4,23 +4,10 @@
  * shown, and the two together (the user's typing on the review page left out).
  * Runs inside `npm run bench`, or alone: node --import tsx bench/payment.bench.ts (serves $DIST_DIR or dist/).
  */
-import { resolve } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import type { Browser, Page } from '@playwright/test'
-import { calibrate, launchBrowser, median, throttledPage, type BenchContext } from './context'
+import { median, runAlone, seedSession, signInAlice, throttledPage, type BenchContext, type Session } from './context'
 
 const RUNS = 5
-
-type Session = { token: string; userInfo: Record<string, unknown> }
-
-async function signIn(base: string): Promise<Session> {
-  const url = new URL('client/app/appUser/passwordLogin', base)
-  url.search = new URLSearchParams({ telPhone: '13800000001', passWord: 'a123456' }).toString()
-  const answer = (await (await fetch(url)).json()) as { code?: unknown; data?: Record<string, unknown> }
-  if (answer.code !== 200 || !answer.data) throw new Error('sign-in of alice failed')
-  const { idCard: _idCard, ...userInfo } = answer.data
-  return { token: String(answer.data.token), userInfo }
-}
 
 async function fillStructuredForm(page: Page): Promise<void> {
   await page.getByPlaceholder('请选择区域').click()
@@ -81,15 +68,7 @@ async function oneRun(
 ): Promise<{ review: number; payment: number }> {
   const { context, page } = await throttledPage(browser)
   try {
-    // tsx names the functions it compiles with a helper that the page does not have
-    await page.addInitScript('window.__name = (fn) => fn')
-    await page.addInitScript(
-      ([t, u]) => {
-        localStorage.setItem('corvilo:token', JSON.stringify(t))
-        localStorage.setItem('corvilo:userInfo', JSON.stringify(u))
-      },
-      [session.token, session.userInfo] as const,
-    )
+    await seedSession(page, session)
     await page.goto(new URL('pages/release/release', base).href)
     await page.getByText('代练发布', { exact: true }).click()
     await fillStructuredForm(page)
@@ -106,7 +85,7 @@ async function oneRun(
 export default async function paymentBench(context: BenchContext): Promise<string[]> {
   const browser = await context.launchBrowser()
   try {
-    const session = await signIn(context.baseUrl)
+    const session = await signInAlice(context.baseUrl)
     const runs: Array<{ review: number; payment: number }> = []
     for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, context.baseUrl, session))
     const calibration = await context.calibrate()
@@ -125,20 +104,4 @@ export default async function paymentBench(context: BenchContext): Promise<strin
   }
 }
 
-// run alone: serve an existing build with the sandbox and print the figures
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const { startSandbox } = await import('../sandbox/server')
-  const sandbox = await startSandbox({ port: 0, app: 'dist', distDir: process.env.DIST_DIR ?? 'dist' })
-  const browser = await launchBrowser()
-  try {
-    const lines = await paymentBench({
-      baseUrl: sandbox.url,
-      launchBrowser,
-      calibrate: () => calibrate(browser),
-    })
-    for (const line of lines) console.log(line)
-  } finally {
-    await browser.close()
-    await sandbox.close()
-  }
-}
+await runAlone(import.meta.url, paymentBench)

@@ -4,7 +4,7 @@
  * all on one port.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { getRequestListener } from '@hono/node-server'
@@ -67,6 +67,21 @@ function inside(dir: string, urlPath: string): string | null {
   return file.startsWith(dir + sep) ? file : null
 }
 
+/**
+ * Pre-bundles every dependency before the first page asks for it: the pages load lazily, and a
+ * dependency found late makes Vite re-bundle and reload the page while the app starts.
+ */
+function devDependencyScan(): { entries: string[]; include: string[] } {
+  const vant = join(ROOT, 'node_modules', 'vant', 'es')
+  // the on-demand resolver adds these imports while it compiles a template, after the scan
+  const styles = existsSync(vant)
+    ? readdirSync(vant)
+        .filter((name) => existsSync(join(vant, name, 'style', 'index.mjs')))
+        .map((name) => `vant/es/${name}/style/index`)
+    : []
+  return { entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'], include: ['vant/es', ...styles] }
+}
+
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   const host = options.host ?? '127.0.0.1'
   const rest = createRestSandbox(await loadRouteModules())
@@ -83,6 +98,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       root: ROOT,
       server: { middlewareMode: true, hmr: { server } },
       appType: 'spa',
+      optimizeDeps: devDependencyScan(),
     })
   }
   const distDir = resolve(options.distDir ?? join(ROOT, 'dist'))

@@ -12,10 +12,20 @@ let loadingShown = false
 let toastKitLoad: Promise<ToastKit> | null = null
 let toastQueue: Promise<unknown> = Promise.resolve()
 
+let popupStyleLoad: Promise<unknown> | null = null
+
+/**
+ * Loads a kit view's style after the popup's: the build lists a chunk's own stylesheet before the
+ * ones it shares, and a popup rule loaded later would paint the toast white on white.
+ */
+const afterPopupStyle = (style: () => Promise<unknown>): Promise<unknown> =>
+  (popupStyleLoad ??= import('vant/es/popup/style')).then(style)
+
 const toastKit = () =>
-  (toastKitLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
-    ([kit]) => kit,
-  ))
+  (toastKitLoad ??= Promise.all([
+    import('vant/es/toast'),
+    afterPopupStyle(() => import('vant/es/toast/style')),
+  ]).then(([kit]) => kit))
 
 // toast calls keep their order while the kit is still loading
 function withToast(run: (kit: ToastKit) => void): void {
@@ -59,7 +69,9 @@ export function isLoadingShown(): boolean {
 }
 
 const loadDialog = () =>
-  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+  Promise.all([import('vant/es/dialog'), afterPopupStyle(() => import('vant/es/dialog/style'))]).then(
+    ([m]) => m,
+  )
 
 /** Fetches the toast and the dialog ahead of their first use. */
 export function preloadFeedback(): void {
@@ -83,7 +95,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 export async function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
   const [{ mountActionSheet }] = await Promise.all([
     import('./actionSheet'),
-    import('vant/es/action-sheet/style'),
+    afterPopupStyle(() => import('vant/es/action-sheet/style')),
   ])
   return mountActionSheet(options)
 }

@@ -4,7 +4,7 @@
  */
 import { getCurrentInstance, inject, onMounted, onUnmounted } from 'vue'
 import { PAGE_ENTRY, runningEntry, topEntry, type HookKind, type PageEntry } from './stack'
-import type { PageQuery, PageScrollOptions } from './types'
+import type { PageQuery, PageScrollEvent, PageScrollOptions } from './types'
 
 type Hook = () => void
 
@@ -48,6 +48,10 @@ export function onPullDownRefresh(hook: Hook): void {
 }
 export function onReachBottom(hook: Hook): void {
   register('reachBottom', hook, 'onReachBottom')
+}
+/** Runs on every scroll of the page, with its scroll offset. */
+export function onPageScroll(hook: (event: PageScrollEvent) => void): void {
+  register('pageScroll', hook, 'onPageScroll')
 }
 /** Return true to keep the page (the back press is handled). */
 export function onBackPress(hook: () => boolean | void): void {

@@ -6,7 +6,15 @@ import { markRaw, reactive, type Component, type InjectionKey } from 'vue'
 import type { PageRoute } from './registry'
 import type { PageQuery } from './types'
 
-export type HookKind = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
+export type HookKind =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'backPress'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- hooks of different kinds take different arguments
 type AnyHook = (...args: any[]) => unknown
 
@@ -48,6 +56,7 @@ export function createEntry(page: PageRoute, query: PageQuery, component: Compon
     unload: [],
     pullDownRefresh: [],
     reachBottom: [],
+    pageScroll: [],
     backPress: [],
   }
   return reactive({

@@ -34,6 +34,11 @@ export interface ActionSheetOptions {
   title?: string
 }
 
+/** What onPageScroll receives: the page's scroll offset in pixels. */
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
 export interface PageScrollOptions {
   scrollTop?: number
   /** CSS selector of an element inside the page to bring to the top */

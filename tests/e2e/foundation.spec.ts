@@ -27,3 +27,47 @@ test('the signed-in state and other cached values read back unchanged after a re
   expect(answer.data).toMatchObject({ nickName: 'alice' })
   await screenshot(page, 'foundation-home-after-reload')
 })
+
+test('forced answers of the server: silent failures, the "提示" modal, and a 403 that ends the signed-in state', async ({
+  page,
+  sandbox,
+}) => {
+  const agreement = '/pages/protocol/protocol?url=sysAbout%2FgetUserAgreement'
+  const path = 'sysAbout/getUserAgreement'
+  const shown = page.locator('.shell-page:not(.is-covered)')
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+
+  // HTTP 500 fails the call without a word to the user
+  await sandbox.fault(path, { status: 500 })
+  const failed = page.waitForResponse((response) => response.url().includes(path) && response.status() === 500)
+  await page.goto(agreement)
+  await failed
+  await expect(shown).toHaveAttribute('data-route', 'pages/protocol/protocol')
+  await expect(shown.locator('.shell-bar__title')).toHaveText('用户服务协议')
+  await expect(page.locator('.van-dialog, .van-toast')).toHaveCount(0)
+
+  // a body that is not JSON has no code: the modal titled "提示", and the page stays usable
+  await sandbox.fault(path, { body: '<html>gateway</html>' })
+  await page.goto(agreement)
+  const modal = page.locator('.van-dialog')
+  await expect(modal.locator('.van-dialog__header')).toHaveText('提示')
+  await screenshot(page, 'foundation-modal-malformed-answer')
+  await modal.getByRole('button', { name: '确定' }).click()
+  await expect(modal).toBeHidden()
+  await expect(shown.locator('.shell-bar__title')).toHaveText('用户服务协议')
+
+  // code 403: the cache is emptied, the toast shows its message, and the login page follows 1000 ms later
+  await seedSignedIn(page, sandbox, 'alice')
+  await sandbox.fault(path, { code: '403', message: '登录已失效' })
+  await page.goto(agreement)
+  await expect(page.locator('.van-toast')).toHaveText('登录已失效')
+  expect(await readCache(page, 'token')).toBe('')
+  expect(await readCache(page, 'userInfo')).toBe('')
+  // regression: the popup's white background, loaded after the toast's own style, hid the text
+  await expect(page.locator('.van-toast')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
+  await screenshot(page, 'foundation-toast-403')
+  await expect(shown).toHaveAttribute('data-route', 'pages/login/login', { timeout: 10_000 })
+  await expect(page.locator('[data-route="pages/protocol/protocol"]')).toHaveCount(0)
+  expect(errors).toEqual([])
+})

@@ -1,12 +1,8 @@
-/** Keeps `scrollTop` at the scroll offset of the page that holds `root` (the shell scrolls each page itself). */
-import { onMounted, onUnmounted, type Ref } from 'vue'
+/** Keeps `scrollTop` at the scroll offset of the page that holds the caller (the shell scrolls each page itself). */
+import type { Ref } from 'vue'
+import { onPageScroll } from '@/shell'
 
-export function usePageScroll(root: Ref<HTMLElement | null>, scrollTop: Ref<number>): void {
-  let scroller: HTMLElement | null = null
-  const update = () => (scrollTop.value = scroller?.scrollTop ?? 0)
-  onMounted(() => {
-    scroller = root.value?.closest<HTMLElement>('.shell-page__scroll') ?? null
-    scroller?.addEventListener('scroll', update, { passive: true })
-  })
-  onUnmounted(() => scroller?.removeEventListener('scroll', update))
+// `_root` stays in the signature for the callers; the shell knows which page is scrolling
+export function usePageScroll(_root: Ref<HTMLElement | null>, scrollTop: Ref<number>): void {
+  onPageScroll((event) => (scrollTop.value = event.scrollTop))
 }

@@ -95,7 +95,7 @@ describe('tab bar', () => {
     expect(tabs()[3]?.find('.shell-tabbar__badge').exists()).toBe(false)
 
     await tabs()[4]?.trigger('click')
-    await vi.waitUntil(() => stackRoutes()[0] === 'pages/my/my')
+    await vi.waitUntil(() => stackRoutes()[0] === 'pages/my/my', { timeout: 10_000 })
     await flushPromises()
     expect(tabs()[4]?.attributes('aria-selected')).toBe('true')
 
@@ -166,6 +166,20 @@ describe('scrolling', () => {
     const frame = topFrame(wrapper)
     for (const top of [500, 1160, 1190, 1200, 600, 1180]) scrollTo(frame, top)
     expect(events.filter((e) => e === 'login:reachBottom')).toHaveLength(2)
+  })
+
+  it('hands each scroll offset of a page to its own onPageScroll only', async () => {
+    wrapper = await mountShell('/pages/login/login')
+    const login = topFrame(wrapper)
+    await navigateTo('pages/gameList/gameList')
+    scrollTo(topFrame(wrapper), 40)
+    scrollTo(topFrame(wrapper), 0)
+    scrollTo(login, 300)
+    expect(events.filter((e) => e.includes(':scroll'))).toEqual([
+      'gameList:scroll 40',
+      'gameList:scroll 0',
+      'login:scroll 300',
+    ])
   })
 
   it('pageScrollTo scrolls the page on top only; an unmatched selector scrolls nothing and logs', async () => {

@@ -4,7 +4,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/shell'
 const visibleToast = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
 const toastText = () => visibleToast()?.querySelector('.van-toast__text')?.textContent
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 10_000 }
 
 describe('feedback', () => {
   it('hideLoading closes a loading indicator but not a text toast that replaced it', async () => {

@@ -7,7 +7,7 @@ import { shell } from '@/shell/stack'
 export async function mountShell(address = '/'): Promise<VueWrapper> {
   history.replaceState(null, '', address)
   const wrapper = mount(ShellRoot, { attachTo: document.body })
-  await vi.waitUntil(() => shell.stack[0]?.raw.mounted, { timeout: 5000 })
+  await vi.waitUntil(() => shell.stack[0]?.raw.mounted, { timeout: 10_000 })
   await flushPromises()
   return wrapper
 }

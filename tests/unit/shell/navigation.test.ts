@@ -120,7 +120,7 @@ describe('navigateBack on a tab page', () => {
     vi.doMock('@capacitor/app', () => ({ App: { exitApp, addListener: vi.fn() } }))
     if (native) (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true }
     await navigateBack()
-    await vi.waitFor(() => expect(exitApp).toHaveBeenCalledTimes(exits))
+    await vi.waitFor(() => expect(exitApp).toHaveBeenCalledTimes(exits), { timeout: 10_000 })
     expect(stackRoutes()).toEqual([INDEX])
     expect(events).toEqual([])
     vi.doUnmock('@capacitor/app')

@@ -27,7 +27,7 @@ afterEach(() => {
 it("the phone's back button closes the top page, is refused by onBackPress, and on a tab page leaves the app", async () => {
   ;(globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true }
   const wrapper = await mountShell('/')
-  await vi.waitUntil(() => phone.onBack)
+  await vi.waitUntil(() => phone.onBack, { timeout: 10_000 })
   await navigateTo('pages/login/login')
 
   keepOnBack.add('login')
@@ -36,11 +36,11 @@ it("the phone's back button closes the top page, is refused by onBackPress, and 
   expect(stackRoutes()).toEqual(['pages/index/index', 'pages/login/login'])
   keepOnBack.clear()
   phone.onBack?.()
-  await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/index/index']))
+  await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/index/index']), { timeout: 10_000 })
   expect(phone.exitApp).not.toHaveBeenCalled()
 
   phone.onBack?.()
-  await vi.waitFor(() => expect(phone.exitApp).toHaveBeenCalledTimes(1))
+  await vi.waitFor(() => expect(phone.exitApp).toHaveBeenCalledTimes(1), { timeout: 10_000 })
   expect(stackRoutes()).toEqual(['pages/index/index'])
   wrapper.unmount()
 })

@@ -4,6 +4,7 @@ import {
   onBackPress,
   onHide,
   onLoad,
+  onPageScroll,
   onPullDownRefresh,
   onReachBottom,
   onShow,
@@ -41,6 +42,7 @@ export function probe(name: string) {
       onUnload(() => events.push(`${name}:unload`))
       onPullDownRefresh(() => events.push(`${name}:pullDown`))
       onReachBottom(() => events.push(`${name}:reachBottom`))
+      onPageScroll(({ scrollTop }) => events.push(`${name}:scroll ${scrollTop}`))
       onBackPress(() => keepOnBack.has(name))
       return () =>
         h('div', { class: `probe probe-${name}` }, [

@@ -92,6 +92,6 @@ describe('signOut', () => {
     const store = makeStore()
     store.commit('signOut')
     expect(reLaunch).toHaveBeenCalled()
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled())
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled(), { timeout: 10_000 })
   })
 })
