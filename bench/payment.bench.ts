@@ -5,28 +5,10 @@
  * Runs inside `npm run bench`, or alone: node --import tsx bench/payment.bench.ts (serves $DIST_DIR or dist/).
  */
 import type { Browser, Page } from '@playwright/test'
+import { fillStructuredForm } from '../tests/e2e/steps/structuredForm'
 import { median, runAlone, seedSession, signInAlice, throttledPage, type BenchContext, type Session } from './context'
 
 const RUNS = 5
-
-async function fillStructuredForm(page: Page): Promise<void> {
-  await page.getByPlaceholder('请选择区域').click()
-  await page.getByRole('button', { name: '确认' }).click()
-  await page.getByPlaceholder('请输入角色名称').fill('爱丽丝')
-  await page.getByPlaceholder('请输入当前铭文等级').fill('120')
-  await page.getByPlaceholder('请输入账号').fill('alice_wx')
-  await page.getByPlaceholder('请输入密码').fill('game-secret')
-  await page.getByPlaceholder('请选择代练类型').click()
-  await page.getByRole('button', { name: '确认' }).click()
-  await page.getByPlaceholder('请选择当前段位').click()
-  await page.locator('[data-test="level-rank"]').first().click()
-  await page.getByPlaceholder('请选择目标段位').click()
-  await page.locator('[data-test="level-group"]').nth(2).click()
-  await page.locator('[data-test="level-rank"]').first().click()
-  await page.waitForFunction(
-    () => (document.querySelector<HTMLInputElement>('[name="trainingPrice"]')?.value ?? '') !== '',
-  )
-}
 
 /** Taps the visible main button of the submit bar and times until `ready` holds, inside the page. */
 function timeTap(page: Page, ready: 'review' | 'payment'): Promise<number> {

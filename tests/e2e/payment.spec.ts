@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ACCOUNTS, expect, screenshot, seedSignedIn, test, type SandboxControls } from './fixtures'
+import { fillStructuredForm } from './steps/structuredForm'
 
 interface PaymentsState {
   settlements: Array<{ channel: string; amount: number; outcome: string }>
@@ -26,26 +27,10 @@ async function signIn(page: Page, name: 'alice' | 'carol') {
 }
 
 /** 发布 → 代练发布, the structured form filled with 王者荣耀 defaults and two picked ranks */
-async function fillStructuredForm(page: Page) {
+async function openAndFillStructuredForm(page: Page) {
   await page.getByRole('tab', { name: '发布', exact: true }).click()
   await page.getByText('代练发布', { exact: true }).click()
-  await page.getByPlaceholder('请选择区域').click()
-  await page.getByRole('button', { name: '确认' }).click()
-  await page.getByPlaceholder('请输入角色名称').fill('爱丽丝')
-  await page.getByPlaceholder('请输入当前铭文等级').fill('120')
-  await page.getByPlaceholder('请输入账号').fill('alice_wx')
-  await page.getByPlaceholder('请输入密码').fill('game-secret')
-  await page.getByPlaceholder('请选择代练类型').click()
-  await page.getByRole('button', { name: '确认' }).click()
-  await page.getByPlaceholder('请选择当前段位').click()
-  await page.locator('[data-test="level-rank"]').first().click()
-  await page.getByPlaceholder('请选择目标段位').click()
-  await page.locator('[data-test="level-group"]').nth(2).click()
-  await page.locator('[data-test="level-rank"]').first().click()
-  // the quote fills the price
-  await expect(
-    page.locator('input[name="trainingPrice"], [name="trainingPrice"] input').first(),
-  ).not.toHaveValue('')
+  await fillStructuredForm(page)
 }
 
 /** the review page: hero, requirement, one more digit on the security deposit, contacts */
@@ -73,7 +58,7 @@ test('alice publishes a boosting order and pays with WeChat Pay: the sandbox hol
 }) => {
   const before = await paymentsState(sandbox)
   await signIn(page, 'alice')
-  await fillStructuredForm(page)
+  await openAndFillStructuredForm(page)
   const quoted = await page.locator('[name="trainingPrice"]').first().inputValue()
   await screenshot(page, 'payment-structured-form')
   await page.getByRole('button', { name: '下一步' }).click()
@@ -129,7 +114,7 @@ test('back from an unpaid payment, a server error that keeps the page, then a fa
   const before = await paymentsState(sandbox)
   await seedSignedIn(page, sandbox, 'alice')
   await page.goto('/pages/index/index')
-  await fillStructuredForm(page)
+  await openAndFillStructuredForm(page)
   await page.getByRole('button', { name: '下一步' }).click()
   await fillReview(page)
   await page.getByRole('button', { name: '确定' }).click()
@@ -166,7 +151,7 @@ test('back from an unpaid payment, a server error that keeps the page, then a fa
 test('carol, not verified, is stopped on the form by 请先实名认证', async ({ page, sandbox }) => {
   const before = await paymentsState(sandbox)
   await signIn(page, 'carol')
-  await fillStructuredForm(page)
+  await openAndFillStructuredForm(page)
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page.getByText('请先实名认证', { exact: true })).toBeVisible()
   await screenshot(page, 'payment-carol-not-verified')
