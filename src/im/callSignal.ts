@@ -14,7 +14,6 @@ export interface CallSignal {
 }
 
 export const CALL_SIGNAL_VERSION = 3
-const ROOM_ID_LIMIT = 42949
 
 /** The signal of a custom message, or null when it carries none (other data, not JSON, another version). */
 export function parseCallSignal(message: Pick<ImMessage, 'type' | 'payload'>): CallSignal | null {
@@ -24,19 +23,6 @@ export function parseCallSignal(message: Pick<ImMessage, 'type' | 'payload'>): C
   const signal = JSON.parse(data) as Partial<CallSignal>
   if (signal.version !== CALL_SIGNAL_VERSION || typeof signal.action !== 'number') return null
   return signal as CallSignal
-}
-
-/** The payload of an invitation, with the keys in the service's order. */
-export function invitationPayload(random: () => number = Math.random): { data: string; description: string; extension: string } {
-  const signal: CallSignal = {
-    call_id: '',
-    version: CALL_SIGNAL_VERSION,
-    room_id: Math.floor(random() * ROOM_ID_LIMIT),
-    action: 0,
-    duration: 0,
-    invited_list: [],
-  }
-  return { data: JSON.stringify(signal), description: '', extension: '' }
 }
 
 const CALL_TEXT: Record<number, string> = {

@@ -62,7 +62,8 @@ export function createChatLogin(store: Store<RootState>, options: ChatLoginOptio
     if (nickName === undefined || nickName === null || nickName === '') return Promise.resolve()
     const userID = String(nickName)
     if (running?.userID === userID) return running.done
-    const before = running?.done.catch(() => {}) ?? Promise.resolve()
+    // the earlier login's failure belongs to its own caller; this one only waits for it to end
+    const before = running?.done.catch(() => undefined) ?? Promise.resolve()
     const done = before.then(() => run(userID))
     const mine = { userID, done }
     running = mine

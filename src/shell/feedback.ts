@@ -64,10 +64,6 @@ export function hideLoading(): void {
   withToast((kit) => kit.closeToast())
 }
 
-export function isLoadingShown(): boolean {
-  return loadingShown
-}
-
 const loadDialog = () =>
   Promise.all([import('vant/es/dialog'), afterPopupStyle(() => import('vant/es/dialog/style'))]).then(
     ([m]) => m,

@@ -73,9 +73,15 @@ export function sendMessage(ctx: OpContext, args: Record<string, unknown>): unkn
   return { message: messageView(state, ctx.userID, message) }
 }
 
+/** A conversation the caller may read: a well-formed id, and a group only for its members. */
+function needReadable(ctx: OpContext, conversationID: string): void {
+  need(threadOfConversation(ctx.userID, conversationID), 2106, '会话 ID 不合法')
+  if (conversationID.startsWith('GROUP')) need(ctx.state.groups.get(conversationID.slice(5))?.members.includes(ctx.userID), 10007, '你不是群成员')
+}
+
 export function getMessageList(ctx: OpContext, args: Record<string, unknown>): unknown {
   const conversationID = text(args.conversationID)
-  need(threadOfConversation(ctx.userID, conversationID), 2106, '会话 ID 不合法')
+  needReadable(ctx, conversationID)
   const count = Math.min(PAGE_MAX, Math.max(1, Number(args.count) || PAGE_MAX))
   let messages = threadMessages(ctx.state, ctx.userID, conversationID)
   const before = text(args.nextReqMessageID)
@@ -125,9 +131,8 @@ export function revokeMessage(ctx: OpContext, args: Record<string, unknown>): un
 }
 
 export function getConversationProfile(ctx: OpContext, conversationID: string): unknown {
-  need(threadOfConversation(ctx.userID, conversationID), 2106, '会话 ID 不合法')
+  needReadable(ctx, conversationID)
   if (conversationID.startsWith('C2C')) need(ctx.state.accounts.has(conversationID.slice(3)), 20003, '用户不存在')
-  if (conversationID.startsWith('GROUP')) need(ctx.state.groups.get(conversationID.slice(5))?.members.includes(ctx.userID), 10007, '你不是群成员')
   return { conversation: conversationView(ctx.state, ctx.userID, conversationID) }
 }
 

@@ -111,6 +111,14 @@ describe('sandbox IM core', () => {
     await expect(alice.call('getConversationProfile', `GROUP${SEED_GROUPS.aliceTeam}`)).rejects.toMatchObject({ code: 10007 })
   })
 
+  it('gives the messages of a group to its members only', async () => {
+    const carol = await side('carol')
+    await expect(carol.call('getMessageList', { conversationID: `GROUP${SEED_GROUPS.bobClub}` })).rejects.toMatchObject({ code: 10007 })
+    await carol.call('joinGroup', { groupID: SEED_GROUPS.bobClub })
+    const page = (await carol.call('getMessageList', { conversationID: `GROUP${SEED_GROUPS.bobClub}` })) as { messageList: ImMessage[] }
+    expect(page.messageList.some((m) => m.payload.text === '今晚开黑，来的扣1')).toBe(true)
+  })
+
   it('joins a public group once and refuses to join a work group', async () => {
     const carol = await side('carol')
     expect(await carol.call('joinGroup', { groupID: SEED_GROUPS.bobClub })).toMatchObject({ status: 'JoinedSuccess' })
