@@ -158,6 +158,8 @@ export const conversation: Module<ConversationState, RootState> = {
       try {
         await imClient.sendMessage(message)
       } finally {
+        // only a failed send can be resent: keep no other record
+        if (message.status === 'success') sentRecords.delete(message.ID)
         commit('updateMessage', message)
       }
     },
@@ -166,6 +168,7 @@ export const conversation: Module<ConversationState, RootState> = {
       try {
         await imClient.resendMessage(record)
       } finally {
+        if (record.status === 'success') sentRecords.delete(record.ID)
         commit('updateMessage', record)
       }
     },
