@@ -46,5 +46,3 @@ export function useCodeCountdown(seconds = CODE_COUNTDOWN_SECONDS) {
     })
   return { codeText, canSend, start, stop }
 }
-
-export type CodeCountdown = ReturnType<typeof useCodeCountdown>

@@ -4,7 +4,7 @@ import type { UserInfo } from '@/api/types'
 import { ENTRY_ROUTE, hideLoading, navigateTo, showLoading, showToast, switchTab } from '@/shell'
 import { useStore } from '@/store'
 import { setCache } from '@/utils/cache'
-import { CACHE_TOKEN, CACHE_USER_INFO } from '@/utils/constants'
+import { CACHE_TOKEN } from '@/utils/constants'
 import { ignoreReported } from '@/components/auth/reported'
 import { useCodeRequest } from '@/components/auth/useCodeRequest'
 import { useChatLogin } from '@/mixin/chatLogin'
@@ -32,11 +32,6 @@ const isSignedInRecord = (record: unknown): record is UserInfo & { token: string
   typeof record === 'object' &&
   typeof (record as UserInfo).token === 'string' &&
   (record as UserInfo).token !== ''
-
-function withoutIdCard(record: UserInfo): UserInfo {
-  const { idCard: _idCard, ...rest } = record
-  return rest
-}
 
 /** The login page: its form, its two modes, the code request and the sign-in sequence. */
 export function useLogin() {
@@ -75,8 +70,7 @@ export function useLogin() {
       showToast({ title: '登录失败,请稍后重试', icon: 'none' })
       return
     }
-    // the IM login reads the cached record, so the cache is written first
-    setCache(CACHE_USER_INFO, withoutIdCard(record))
+    // the IM login reads the cached record, which the commit writes (without the ID card)
     setCache(CACHE_TOKEN, record.token)
     store.commit('setUserInfo', record)
     startChat(record)

@@ -1,8 +1,8 @@
 /** The boosting review page's own rules and sums, apart from the page. */
 import type { FieldRule } from 'vant'
 import { isMobileText } from '@/forms'
+import { CUSTOM_TYPE } from '@/mixin/dictList'
 
-export const CUSTOM_TYPE = '自定义发布'
 export type DepositKey = 'securityDeposit' | 'efficiencyMargin'
 
 const required = (message: string): FieldRule => ({

@@ -2,8 +2,8 @@
 import { reactive, ref } from 'vue'
 import { ApiError, httpClient } from '@/api'
 import { navigateTo, showToast, type PageQuery } from '@/shell'
+import { CUSTOM_TYPE } from '@/mixin/dictList'
 import {
-  CUSTOM_TYPE,
   depositToast,
   digitsOnly,
   readFraction,
