@@ -66,6 +66,8 @@ function createInstance(): AxiosInstance {
     responseType: 'json',
     // any status but 200 fails the call without the answer rule
     validateStatus: (status) => status === 200,
+    // the app signs requests with the `token` header; reading an XSRF cookie would only delay each send
+    withXSRFToken: false,
   })
   instance.interceptors.request.use((request) => {
     request.baseURL = config().apiBaseUrl

@@ -25,6 +25,7 @@ export async function uploadImage(file: Blob, fileName = 'image.png', token = up
     headers: { token },
     timeout: REQUEST_TIMEOUT_MS,
     responseType: 'text',
+    withXSRFToken: false,
   })
   try {
     const parsed: unknown = JSON.parse(String(response.data))

@@ -1,7 +1,7 @@
 /**
  * The game index: server rows narrowed to games, and games grouped by the letter of their names.
  */
-import { getWordsCode, OTHER_GROUP } from '@/utils/wordsCode'
+import { getWordsCode, OTHER_GROUP, warmWordsCodes } from '@/utils/wordsCode'
 import type { GameItem, LetterGroup } from './types'
 
 /** The games of an answer's `data`; anything that is not a game record is left out. */
@@ -33,6 +33,7 @@ function byLetter(a: LetterGroup, b: LetterGroup): number {
 /** Games grouped by `getWordsCode` of their names; groups in letter order, games in the server's order. */
 export function groupGames(games: readonly GameItem[]): LetterGroup[] {
   const groups = new Map<string, LetterGroup>()
+  warmWordsCodes(games.map((game) => game.game))
   for (const game of games) {
     const initial = getWordsCode(game.game)
     const group = groups.get(initial)

@@ -1,7 +1,7 @@
 /**
  * The state of the game index: hot games, letter groups and the search text.
  */
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { httpClient } from '@/api'
 import { groupGames, toGames } from './gameIndex'
 import type { GameItem, LetterGroup } from './types'
@@ -21,8 +21,9 @@ async function fetchGames(path: string, params?: Record<string, unknown>): Promi
 }
 
 export function useGameList() {
-  const gameListHot = ref<GameItem[]>([])
-  const gameList = ref<LetterGroup[]>([])
+  // replaced whole, never changed in place: no deep proxies over hundreds of rows
+  const gameListHot = shallowRef<GameItem[]>([])
+  const gameList = shallowRef<LetterGroup[]>([])
   const keyword = ref('')
   // the newest load: answers of an older search are dropped
   let latest = 0
@@ -30,12 +31,13 @@ export function useGameList() {
   async function init(): Promise<void> {
     const ticket = ++latest
     const word = keyword.value
+    // the catalogue leaves first: its rows make the first screen, the hot strip is small
     await Promise.all([
-      fetchGames(HOT_GAMES_PATH).then((games) => {
-        if (games && ticket === latest) gameListHot.value = games
-      }),
       fetchGames(GAMES_PATH, { game: word }).then((games) => {
         if (games && ticket === latest) gameList.value = groupGames(games)
+      }),
+      fetchGames(HOT_GAMES_PATH).then((games) => {
+        if (games && ticket === latest) gameListHot.value = games
       }),
     ])
   }

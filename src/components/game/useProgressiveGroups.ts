@@ -4,8 +4,8 @@
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import type { LetterGroup } from './types'
 
-export const FIRST_ROWS = 20
-const ROWS_PER_FRAME = 120
+export const FIRST_ROWS = 12
+const ROWS_PER_FRAME = 80
 
 export function useProgressiveGroups(groups: Ref<LetterGroup[]>) {
   const limit = ref(FIRST_ROWS)

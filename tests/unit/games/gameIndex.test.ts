@@ -33,9 +33,11 @@ describe('groupGames', () => {
       game(5, '原神'),
       game(6, '和平精英'),
       game(7, '阿瓦隆'),
+      game(8, '重返未来'),
     ])
     expect(groups.map((g) => [g.initial, g.list.map((item) => item.game)])).toEqual([
       ['A', ['阿瓦隆']],
+      ['C', ['重返未来']],
       ['H', ['和平精英']],
       ['Q', ['QQ飞车手游']],
       ['W', ['王者荣耀']],
