@@ -25,7 +25,11 @@ export default mergeConfig(
         {
           // the sandbox and the scripts run in Node: their tests run without a DOM
           extends: true,
-          test: { name: 'node', environment: 'node', include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts'] },
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
         },
       ],
     },

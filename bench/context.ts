@@ -22,11 +22,23 @@ export interface BenchContext {
 export type BenchModule = (context: BenchContext) => Promise<string[]>
 
 export const launchBrowser = (): Promise<Browser> =>
-  chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
 
 /** A phone-sized page in a fresh context (empty cache and storage), its CPU slowed down `rate` times. */
-export async function throttledPage(browser: Browser, rate = CPU_THROTTLING): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+export async function throttledPage(
+  browser: Browser,
+  rate = CPU_THROTTLING,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   const page = await context.newPage()
   // tsx names the functions it compiles with a helper that the page does not have
   await page.addInitScript('window.__name = (fn) => fn')

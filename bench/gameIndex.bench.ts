@@ -5,7 +5,16 @@
  * Runs inside `npm run bench`, or alone: node --import tsx bench/gameIndex.bench.ts (serves $DIST_DIR or dist/).
  */
 import type { Browser } from '@playwright/test'
-import { median, postJson, runAlone, seedSession, signInAlice, throttledPage, type BenchContext, type Session } from './context'
+import {
+  median,
+  postJson,
+  runAlone,
+  seedSession,
+  signInAlice,
+  throttledPage,
+  type BenchContext,
+  type Session,
+} from './context'
 
 const RUNS = 5
 const CATALOGUE_SIZE = 500
@@ -22,11 +31,7 @@ interface Run {
   images: number
 }
 
-async function oneRun(
-  browser: Browser,
-  base: string,
-  session: Session,
-): Promise<Run> {
+async function oneRun(browser: Browser, base: string, session: Session): Promise<Run> {
   const { context, page } = await throttledPage(browser)
   try {
     await seedSession(page, session)

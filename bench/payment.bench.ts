@@ -6,7 +6,15 @@
  */
 import type { Browser, Page } from '@playwright/test'
 import { fillStructuredForm } from '../tests/e2e/steps/structuredForm'
-import { median, runAlone, seedSession, signInAlice, throttledPage, type BenchContext, type Session } from './context'
+import {
+  median,
+  runAlone,
+  seedSession,
+  signInAlice,
+  throttledPage,
+  type BenchContext,
+  type Session,
+} from './context'
 
 const RUNS = 5
 

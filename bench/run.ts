@@ -16,7 +16,11 @@ const distDir = mkdtempSync(join(tmpdir(), 'corvilo-bench-'))
 const print = (line: string) => console.log(line)
 
 console.log(`building into ${distDir} …`)
-const build = spawnSync(join(here, '..', 'node_modules', '.bin', 'vite'), ['build', '--mode', 'development', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+const build = spawnSync(
+  join(here, '..', 'node_modules', '.bin', 'vite'),
+  ['build', '--mode', 'development', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'],
+  { stdio: 'inherit' },
+)
 if (build.status !== 0) {
   console.error('the build failed')
   process.exit(1)
@@ -30,7 +34,9 @@ try {
   if (!(await startupFigures(browser, sandbox.url, distDir, print))) failed = true
 
   const context: BenchContext = { baseUrl: sandbox.url, launchBrowser, calibrate: () => calibrate(browser) }
-  for (const file of readdirSync(here).filter((name) => name.endsWith('.bench.ts')).sort()) {
+  for (const file of readdirSync(here)
+    .filter((name) => name.endsWith('.bench.ts'))
+    .sort()) {
     console.log(`\n== ${file}`)
     try {
       const loaded = (await import(pathToFileURL(join(here, file)).href)) as { default?: BenchModule }
@@ -38,7 +44,9 @@ try {
       for (const line of await loaded.default(context)) print(line)
     } catch (error) {
       failed = true
-      console.error(`${file} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+      console.error(
+        `${file} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      )
     }
   }
 } finally {

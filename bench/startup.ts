@@ -23,7 +23,11 @@ export function entrySizes(distDir: string): Sizes {
     const attr = (name: string) => new RegExp(`\\b${name}="([^"]*)"`, 'i').exec(tag)?.[1]
     const isScript = /^<script/i.test(tag) && attr('type') === 'module' && attr('src')
     const rel = attr('rel')
-    const url = isScript ? attr('src') : rel === 'modulepreload' || rel === 'stylesheet' ? attr('href') : undefined
+    const url = isScript
+      ? attr('src')
+      : rel === 'modulepreload' || rel === 'stylesheet'
+        ? attr('href')
+        : undefined
     if (!url || /^[a-z]+:|^\/\//i.test(url)) continue
     const size = gzipped(readFileSync(join(distDir, url.replace(/^\//, ''))))
     if (isScript || rel === 'modulepreload') sizes.js += size
@@ -38,7 +42,9 @@ function homeTabShown(page: Page): Promise<number> {
   return page
     .waitForFunction(
       () => {
-        const tabs = Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]')).filter((tab) => tab.getBoundingClientRect().height > 0)
+        const tabs = Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]')).filter(
+          (tab) => tab.getBoundingClientRect().height > 0,
+        )
         return tabs.length === 5 ? performance.now() : false
       },
       null,
@@ -60,7 +66,12 @@ async function oneRun(browser: Browser, baseUrl: string, measureLoad: boolean): 
     let rendered = false
     if (measureLoad) {
       page.on('response', (response) => {
-        const kind = response.request().resourceType() === 'script' ? 'js' : response.request().resourceType() === 'stylesheet' ? 'css' : null
+        const kind =
+          response.request().resourceType() === 'script'
+            ? 'js'
+            : response.request().resourceType() === 'stylesheet'
+              ? 'css'
+              : null
         if (!kind || rendered) return
         bodies.push(response.body().then((body) => ({ kind, size: gzipped(body) })))
       })
@@ -82,19 +93,32 @@ async function oneRun(browser: Browser, baseUrl: string, measureLoad: boolean): 
 }
 
 /** Prints the figures; returns false when the entry JS is over its budget. */
-export async function startupFigures(browser: Browser, baseUrl: string, distDir: string, print: (line: string) => void): Promise<boolean> {
+export async function startupFigures(
+  browser: Browser,
+  baseUrl: string,
+  distDir: string,
+  print: (line: string) => void,
+): Promise<boolean> {
   const entry = entrySizes(distDir)
   const within = entry.js <= ENTRY_JS_BUDGET
-  print(`(a) entry page before first paint: JS ${kib(entry.js)} + CSS ${kib(entry.css)} gzipped (${entry.files} files)`)
+  print(
+    `(a) entry page before first paint: JS ${kib(entry.js)} + CSS ${kib(entry.css)} gzipped (${entry.files} files)`,
+  )
   print(`    budget: JS at most ${kib(ENTRY_JS_BUDGET)} gzipped: ${within ? 'PASS' : 'OVER'}`)
 
   const runs: Run[] = []
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, baseUrl, i === 0))
   const loaded = runs[0]!.loaded!
-  print(`(b) loaded until the home tab shows: JS ${kib(loaded.js)} + CSS ${kib(loaded.css)} gzipped (${loaded.files} files)`)
+  print(
+    `(b) loaded until the home tab shows: JS ${kib(loaded.js)} + CSS ${kib(loaded.css)} gzipped (${loaded.files} files)`,
+  )
   const home = median(runs.map((run) => run.homeMs))
   const calibration = median(runs.map((run) => run.calibrationMs))
-  print(`(c) home tab rendered, median of ${RUNS} at ${CPU_THROTTLING}x CPU throttling: ${home.toFixed(0)} ms (runs: ${runs.map((run) => run.homeMs.toFixed(0)).join(', ')})`)
-  print(`    calibration loop, same runs: ${calibration.toFixed(0)} ms; ratio home/calibration: ${(home / calibration).toFixed(2)}`)
+  print(
+    `(c) home tab rendered, median of ${RUNS} at ${CPU_THROTTLING}x CPU throttling: ${home.toFixed(0)} ms (runs: ${runs.map((run) => run.homeMs.toFixed(0)).join(', ')})`,
+  )
+  print(
+    `    calibration loop, same runs: ${calibration.toFixed(0)} ms; ratio home/calibration: ${(home / calibration).toFixed(2)}`,
+  )
   return within
 }

@@ -16,7 +16,11 @@ try {
   })
 } catch (error) {
   const code = (error as NodeJS.ErrnoException).code
-  console.error(code === 'EADDRINUSE' ? `port ${port} is in use: stop what runs there or set PORT` : `the sandbox did not start: ${String(error)}`)
+  console.error(
+    code === 'EADDRINUSE'
+      ? `port ${port} is in use: stop what runs there or set PORT`
+      : `the sandbox did not start: ${String(error)}`,
+  )
   process.exit(1)
 }
 console.log(`Corvilo with the sandbox: ${sandbox.url}`)

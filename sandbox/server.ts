@@ -79,7 +79,10 @@ function devDependencyScan(): { entries: string[]; include: string[] } {
         .filter((name) => existsSync(join(vant, name, 'style', 'index.mjs')))
         .map((name) => `vant/es/${name}/style/index`)
     : []
-  return { entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'], include: ['vant/es', ...styles] }
+  return {
+    entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],
+    include: ['vant/es', ...styles],
+  }
 }
 
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
@@ -91,7 +94,12 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   rest.router.onReset(clearFiles)
   const restListener = getRequestListener(rest.app.fetch)
 
-  let vite: { middlewares: (req: IncomingMessage, res: ServerResponse, next: () => void) => void; close(): Promise<void> } | undefined
+  let vite:
+    | {
+        middlewares: (req: IncomingMessage, res: ServerResponse, next: () => void) => void
+        close(): Promise<void>
+      }
+    | undefined
   if (options.app === 'dev') {
     const { createServer: createVite } = await import('vite')
     vite = await createVite({
@@ -115,7 +123,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
         res.writeHead(404).end()
         return
       }
-      res.writeHead(200, { 'content-type': stored.type, 'x-content-type-options': 'nosniff' }).end(Buffer.from(stored.bytes))
+      res
+        .writeHead(200, { 'content-type': stored.type, 'x-content-type-options': 'nosniff' })
+        .end(Buffer.from(stored.bytes))
       return
     }
     if (path.startsWith('/sandbox-static/')) {

@@ -24,7 +24,10 @@ describe('countUnit', () => {
 
 describe('countE2e', () => {
   it('counts flaky as passed and errors outside tests as failures', () => {
-    const report = { stats: { expected: 4, unexpected: 1, flaky: 1, skipped: 2 }, errors: [{ message: 'webServer exited early' }] }
+    const report = {
+      stats: { expected: 4, unexpected: 1, flaky: 1, skipped: 2 },
+      errors: [{ message: 'webServer exited early' }],
+    }
     expect(countE2e(report)).toEqual({ passed: 5, failed: 2, skipped: 2 })
   })
 

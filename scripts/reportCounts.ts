@@ -6,7 +6,8 @@ export interface Counts {
 }
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
-const record = (value: unknown): Record<string, unknown> => (value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {})
+const record = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {}
 
 /** Vitest's JSON reporter; a test file that failed without a failed test (it did not load) counts as one failure. */
 export function countUnit(report: unknown): Counts {

@@ -1,5 +1,5 @@
 /**
- * `npm test`: type-check, lint, unit tests, sandbox build, browser tests, in that order;
+ * `npm test`: type-check, lint, format check, unit tests, sandbox build, browser tests, in that order;
  * ends with the one line CI reads, "N passed, N failed" (and ", N skipped"), from the runners' JSON reports.
  */
 import { spawnSync } from 'node:child_process'
@@ -22,9 +22,28 @@ const steps: Step[] = [
   { name: 'type-check (app)', command: [bin('vue-tsc'), '--noEmit', '-p', 'tsconfig.app.json'] },
   { name: 'type-check (node)', command: [bin('tsc'), '--noEmit', '-p', 'tsconfig.node.json'] },
   { name: 'lint', command: [bin('eslint'), '.', '--max-warnings', '0'] },
-  { name: 'unit tests', command: [bin('vitest'), 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${UNIT_REPORT}`] },
+  { name: 'format', command: [bin('prettier'), '--check', '.', '--log-level', 'warn'] },
+  {
+    name: 'unit tests',
+    command: [
+      bin('vitest'),
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${UNIT_REPORT}`,
+    ],
+  },
   // DIST_DIR (also read by playwright.config.ts) moves the build out of dist/
-  { name: 'build (sandbox settings)', command: [bin('vite'), 'build', '--mode', 'development', ...(process.env.DIST_DIR ? ['--outDir', process.env.DIST_DIR, '--emptyOutDir'] : [])] },
+  {
+    name: 'build (sandbox settings)',
+    command: [
+      bin('vite'),
+      'build',
+      '--mode',
+      'development',
+      ...(process.env.DIST_DIR ? ['--outDir', process.env.DIST_DIR, '--emptyOutDir'] : []),
+    ],
+  },
   { name: 'browser tests', command: [bin('playwright'), 'test'], needs: 'build (sandbox settings)' },
 ]
 
@@ -73,6 +92,9 @@ for (const [step, file, count] of [
 }
 
 console.log('\n== summary')
-for (const [name, result] of results) console.log(`${result === 'passed' ? 'ok  ' : result === 'failed' ? 'FAIL' : '--  '} ${name}`)
-console.log(`${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`)
+for (const [name, result] of results)
+  console.log(`${result === 'passed' ? 'ok  ' : result === 'failed' ? 'FAIL' : '--  '} ${name}`)
+console.log(
+  `${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`,
+)
 process.exitCode = [...results.values()].every((result) => result === 'passed') && totals.failed === 0 ? 0 : 1

@@ -43,21 +43,27 @@ function address(env: Env, name: string, origin: string): string {
   try {
     return new URL(value, origin).href
   } catch (error) {
-    throw new ConfigError(name, `is not an http(s) address or a path: "${value}" (${(error as Error).message})`)
+    throw new ConfigError(
+      name,
+      `is not an http(s) address or a path: "${value}" (${(error as Error).message})`,
+    )
   }
 }
 
 /** Reads and checks every setting; throws ConfigError naming the first bad one. */
 export function readConfig(env: Env, origin = globalThis.location?.origin ?? 'http://localhost'): AppConfig {
   const apiBaseUrl = address(env, 'API_BASE_URL', origin)
-  if (!apiBaseUrl.endsWith('/client/app/')) throw new ConfigError('API_BASE_URL', 'must end with "/client/app/"')
+  if (!apiBaseUrl.endsWith('/client/app/'))
+    throw new ConfigError('API_BASE_URL', 'must end with "/client/app/"')
   const imMode = text(env, 'IM_MODE')
-  if (imMode !== 'sandbox' && imMode !== 'cloud') throw new ConfigError('IM_MODE', 'must be "sandbox" or "cloud"')
+  if (imMode !== 'sandbox' && imMode !== 'cloud')
+    throw new ConfigError('IM_MODE', 'must be "sandbox" or "cloud"')
   const appId = text(env, 'SDKAPPID')
   if (!/^[1-9]\d{0,11}$/.test(appId)) throw new ConfigError('SDKAPPID', 'must be a positive whole number')
   const imSecretKey = text(env, 'IM_SECRET_KEY')
   // the key itself never goes into the message
-  if (!/^[0-9a-fA-F]{64}$/.test(imSecretKey)) throw new ConfigError('IM_SECRET_KEY', 'must be 64 hexadecimal digits')
+  if (!/^[0-9a-fA-F]{64}$/.test(imSecretKey))
+    throw new ConfigError('IM_SECRET_KEY', 'must be 64 hexadecimal digits')
   return {
     apiBaseUrl,
     imMode,

@@ -11,8 +11,17 @@ export function controls(r: Router, core: ImCore): void {
   /** a message from `from` to a user or group: {from, to, conversationType?, type?, payload?} */
   r.control('imMessage', (body) => {
     const conversationType = text(body.conversationType, 'C2C') as StoredMessage['conversationType']
-    const payload = body.payload && typeof body.payload === 'object' ? (body.payload as Record<string, unknown>) : { text: text(body.text) }
-    const message = core.inject({ from: text(body.from), to: text(body.to), conversationType, type: text(body.type, 'TIMTextElem'), payload })
+    const payload =
+      body.payload && typeof body.payload === 'object'
+        ? (body.payload as Record<string, unknown>)
+        : { text: text(body.text) }
+    const message = core.inject({
+      from: text(body.from),
+      to: text(body.to),
+      conversationType,
+      type: text(body.type, 'TIMTextElem'),
+      payload,
+    })
     return { ok: true, ID: message.ID }
   })
 
@@ -35,7 +44,12 @@ export function controls(r: Router, core: ImCore): void {
 
   /** the next `times` calls of an operation fail: {op, code?, message?, times?} */
   r.control('imFail', (body) => {
-    core.failNext(text(body.op), Number(body.code ?? 2000), text(body.message, '操作失败'), Number(body.times ?? 1))
+    core.failNext(
+      text(body.op),
+      Number(body.code ?? 2000),
+      text(body.message, '操作失败'),
+      Number(body.times ?? 1),
+    )
     return { ok: true }
   })
 

@@ -31,17 +31,27 @@ afterEach(async () => {
 
 function connect(refusals = { count: 0 }): { client: Client; events: ImEvent[] } {
   // a refused connection: a port where nothing listens
-  const open = (u: string) => new WebSocket(refusals.count-- > 0 ? 'ws://127.0.0.1:9/__im' : u) as unknown as SocketLike
+  const open = (u: string) =>
+    new WebSocket(refusals.count-- > 0 ? 'ws://127.0.0.1:9/__im' : u) as unknown as SocketLike
   const client = createSandboxClient(url, open)
   clients.push(client)
   const events: ImEvent[] = []
-  for (const name of ['sdkStateReady', 'sdkStateNotReady', 'kickedOut', 'onMessageReceived', 'onConversationListUpdated', 'onMessageReadByPeer', 'netStateChange'] as const) {
+  for (const name of [
+    'sdkStateReady',
+    'sdkStateNotReady',
+    'kickedOut',
+    'onMessageReceived',
+    'onConversationListUpdated',
+    'onMessageReadByPeer',
+    'netStateChange',
+  ] as const) {
     client.on(name, (event) => events.push(event as ImEvent))
   }
   return { client, events }
 }
 
-const sig = (userID: string, timeS = Math.floor(Date.now() / 1000), key = imSettings().secretKey) => makeUserSig(imSettings().sdkAppId, key, userID, 604800, timeS)
+const sig = (userID: string, timeS = Math.floor(Date.now() / 1000), key = imSettings().secretKey) =>
+  makeUserSig(imSettings().sdkAppId, key, userID, 604800, timeS)
 
 async function signedIn(userID: string, refusals = { count: 0 }) {
   const side = connect(refusals)
@@ -71,14 +81,24 @@ describe('sandbox IM between alice and bob', () => {
     bob.client.setMessageRead({ conversationID: 'C2Calice' })
     await until(() => unreadOf(bob.events, 'C2Calice') === 0)
 
-    const message = alice.client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: '今晚上号' } })
+    const message = alice.client.createTextMessage({
+      to: 'bob',
+      conversationType: 'C2C',
+      payload: { text: '今晚上号' },
+    })
     expect(message.status).toBe('unSend')
     await alice.client.sendMessage(message)
     expect(message.status).toBe('success')
 
     await until(() => bob.events.some((e) => e.name === 'onMessageReceived'))
     const received = bob.events.find((e) => e.name === 'onMessageReceived')!.data as ImMessage[]
-    expect(received[0]).toMatchObject({ ID: message.ID, flow: 'in', from: 'alice', conversationID: 'C2Calice', payload: { text: '今晚上号' } })
+    expect(received[0]).toMatchObject({
+      ID: message.ID,
+      flow: 'in',
+      from: 'alice',
+      conversationID: 'C2Calice',
+      payload: { text: '今晚上号' },
+    })
     expect(alice.events.some((e) => e.name === 'onMessageReceived')).toBe(false)
     await until(() => unreadOf(bob.events, 'C2Calice') === 1)
 
@@ -102,14 +122,21 @@ describe('sandbox IM between alice and bob', () => {
     ['garbage', () => 'not-a-signature'],
   ])('refuses a login with %s', async (_name, userSig) => {
     const { client, events } = connect()
-    await expect(client.login({ userID: 'alice', userSig: userSig() })).rejects.toMatchObject({ code: expect.any(Number), message: expect.any(String) })
+    await expect(client.login({ userID: 'alice', userSig: userSig() })).rejects.toMatchObject({
+      code: expect.any(Number),
+      message: expect.any(String),
+    })
     expect(events.some((e) => e.name === 'sdkStateReady')).toBe(false)
   })
 
   it('marks a send that the service refuses as failed', async () => {
     const alice = await signedIn('alice')
     im.core.failNext('sendMessage', 80001, '发送失败')
-    const message = alice.client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: 'x' } })
+    const message = alice.client.createTextMessage({
+      to: 'bob',
+      conversationType: 'C2C',
+      payload: { text: 'x' },
+    })
     await expect(alice.client.sendMessage(message)).rejects.toMatchObject({ code: 80001 })
     expect(message.status).toBe('fail')
   })
@@ -120,7 +147,9 @@ describe('sandbox IM between alice and bob', () => {
     refusals.count = 1
     im.core.drop('alice')
     await until(() => alice.events.filter((e) => e.name === 'netStateChange').length === 3)
-    expect(alice.events.filter((e) => e.name === 'netStateChange').map((e) => (e.data as { state: string }).state)).toEqual(['connecting', 'disconnected', 'connected'])
+    expect(
+      alice.events.filter((e) => e.name === 'netStateChange').map((e) => (e.data as { state: string }).state),
+    ).toEqual(['connecting', 'disconnected', 'connected'])
     await expect(alice.client.getMyProfile()).resolves.toMatchObject({ data: { userID: 'alice' } })
   })
 
@@ -129,9 +158,16 @@ describe('sandbox IM between alice and bob', () => {
     const bob = await signedIn('bob')
     const file = new File([new Uint8Array([137, 80, 78, 71])], 'shot.png', { type: 'image/png' })
     const progress: number[] = []
-    const message = alice.client.createImageMessage({ to: 'bob', conversationType: 'C2C', payload: { file }, onProgress: (p) => progress.push(p) })
+    const message = alice.client.createImageMessage({
+      to: 'bob',
+      conversationType: 'C2C',
+      payload: { file },
+      onProgress: (p) => progress.push(p),
+    })
     await alice.client.sendMessage(message)
-    await alice.client.sendMessage(alice.client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: '图发了' } }))
+    await alice.client.sendMessage(
+      alice.client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: '图发了' } }),
+    )
     // the picture's progress callback hears of its own upload only
     expect(progress).toEqual([1])
     const urls = (message.payload.imageInfoArray as { url: string }[]).map((i) => i.url)
@@ -147,10 +183,16 @@ describe('sandbox IM between alice and bob', () => {
     const bob = await signedIn('bob')
     im.core.drop('alice')
     await until(() => alice.events.some((e) => e.name === 'netStateChange'))
-    const message = alice.client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: '断线后发的' } })
+    const message = alice.client.createTextMessage({
+      to: 'bob',
+      conversationType: 'C2C',
+      payload: { text: '断线后发的' },
+    })
     await alice.client.sendMessage(message)
     expect(message.status).toBe('success')
-    const states = alice.events.filter((e) => e.name === 'netStateChange').map((e) => (e.data as { state: string }).state)
+    const states = alice.events
+      .filter((e) => e.name === 'netStateChange')
+      .map((e) => (e.data as { state: string }).state)
     expect(states[0]).toBe('connecting')
     expect(states.at(-1)).toBe('connected')
     await until(() => bob.events.some((e) => e.name === 'onMessageReceived'))

@@ -30,7 +30,11 @@ export function imSettings(): { sdkAppId: number; secretKey: string } {
 
 function storeFile(base64: string, type: string, name: string): string {
   const extension = /\.([a-z0-9]{1,5})$/i.exec(name)?.[1] ?? 'bin'
-  return putFile(Uint8Array.from(Buffer.from(base64, 'base64')), type || 'application/octet-stream', extension)
+  return putFile(
+    Uint8Array.from(Buffer.from(base64, 'base64')),
+    type || 'application/octet-stream',
+    extension,
+  )
 }
 
 export function attachIm(server: Server): ImService {

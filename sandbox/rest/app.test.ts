@@ -19,9 +19,14 @@ const call = async (path: string, init: RequestInit = {}) => {
   const response = await rest.app.request(`/client/app/${path}`, init, LOOPBACK)
   return { status: response.status, text: await response.text() }
 }
-const json = async (path: string, init: RequestInit = {}) => JSON.parse((await call(path, init)).text) as { code: unknown; message?: string; data?: unknown }
+const json = async (path: string, init: RequestInit = {}) =>
+  JSON.parse((await call(path, init)).text) as { code: unknown; message?: string; data?: unknown }
 const control = (name: string, body: unknown, env = LOOPBACK) =>
-  rest.app.request(`/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }, env)
+  rest.app.request(
+    `/__sandbox/${name}`,
+    { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } },
+    env,
+  )
 const aliceToken = () => issueToken(userByNick('alice')!)
 
 beforeEach(() => rest.reset())
@@ -30,7 +35,10 @@ describe('REST envelope', () => {
   it('answers a path it does not serve with a 404-style envelope that names it', async () => {
     const answer = await call('orderTraining/nothingHere')
     expect(answer.status).toBe(200)
-    expect(JSON.parse(answer.text)).toEqual({ code: 404, message: expect.stringContaining('GET orderTraining/nothingHere') })
+    expect(JSON.parse(answer.text)).toEqual({
+      code: 404,
+      message: expect.stringContaining('GET orderTraining/nothingHere'),
+    })
   })
 
   it.each([

@@ -44,16 +44,21 @@ function remoteAddress(c: Context): string | undefined {
 /** A fault from the control's body, or what is wrong with it. */
 export function parseFault(body: Record<string, unknown>): Fault | string {
   const path = body.path
-  if (typeof path !== 'string' || path === '' || path.startsWith('/')) return 'path is required, relative to /client/app/'
+  if (typeof path !== 'string' || path === '' || path.startsWith('/'))
+    return 'path is required, relative to /client/app/'
   const times = body.times === undefined ? 1 : Number(body.times)
   if (!Number.isInteger(times) || times < 1) return 'times must be a whole number from 1'
   const status = body.status === undefined ? undefined : Number(body.status)
-  if (status !== undefined && (!Number.isInteger(status) || status < 200 || status > 599)) return 'status must be an HTTP status from 200 to 599'
+  if (status !== undefined && (!Number.isInteger(status) || status < 200 || status > 599))
+    return 'status must be an HTTP status from 200 to 599'
   const delayMs = body.delayMs === undefined ? undefined : Number(body.delayMs)
-  if (delayMs !== undefined && (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120_000)) return 'delayMs must be from 0 to 120000'
-  if (body.code !== undefined && typeof body.code !== 'number' && typeof body.code !== 'string') return 'code must be a number or a text'
+  if (delayMs !== undefined && (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120_000))
+    return 'delayMs must be from 0 to 120000'
+  if (body.code !== undefined && typeof body.code !== 'number' && typeof body.code !== 'string')
+    return 'code must be a number or a text'
   if (body.body !== undefined && typeof body.body !== 'string') return 'body must be a text'
-  if (body.code === undefined && status === undefined && body.body === undefined && delayMs === undefined) return 'give code, status, body or delayMs'
+  if (body.code === undefined && status === undefined && body.body === undefined && delayMs === undefined)
+    return 'give code, status, body or delayMs'
   return {
     times,
     code: body.code,
@@ -70,7 +75,9 @@ async function readBody(c: Context): Promise<Record<string, unknown>> {
   if (c.req.method !== 'POST' || !(c.req.header('content-type') ?? '').includes('json')) return {}
   try {
     const body: unknown = await c.req.json()
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+    return body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {}
   } catch {
     return {}
   }

@@ -13,7 +13,9 @@ export interface Envelope {
 }
 
 export const ok = (data?: unknown, count?: number): Envelope =>
-  count === undefined ? { code: 200, message: '操作成功', data } : { code: 200, message: '操作成功', data, count }
+  count === undefined
+    ? { code: 200, message: '操作成功', data }
+    : { code: 200, message: '操作成功', data, count }
 
 export const fail = (code: number, message: string): Envelope => ({ code, message })
 
@@ -38,7 +40,9 @@ export interface Req {
 /** `req.user` is set on routes that require sign-in (the default). */
 export type AuthedReq = Req & { user: SandboxUser }
 
-export type Handler<R extends Req = AuthedReq> = (req: R) => Envelope | Response | Promise<Envelope | Response>
+export type Handler<R extends Req = AuthedReq> = (
+  req: R,
+) => Envelope | Response | Promise<Envelope | Response>
 
 export interface Router {
   /** a route that needs a signed-in user: a missing or unknown token answers 403 */

@@ -11,6 +11,8 @@ export function logOut(message = '请从新登陆'): void {
   removeCache(CACHE_USER_INFO)
   showToast({ title: message, icon: 'none' })
   setTimeout(() => {
-    Promise.resolve(redirectTo(LOGIN_ROUTE)).catch((error: unknown) => console.error('logOut: could not open the login page', error))
+    Promise.resolve(redirectTo(LOGIN_ROUTE)).catch((error: unknown) =>
+      console.error('logOut: could not open the login page', error),
+    )
   }, LOGIN_PAGE_DELAY_MS)
 }

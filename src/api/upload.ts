@@ -18,7 +18,11 @@ export function uploadToken(): string {
 }
 
 /** Uploads one picture; resolves with the parsed envelope, rejects on transport or HTTP failure. */
-export async function uploadImage(file: Blob, fileName = 'image.png', token = uploadToken()): Promise<ApiEnvelope<string>> {
+export async function uploadImage(
+  file: Blob,
+  fileName = 'image.png',
+  token = uploadToken(),
+): Promise<ApiEnvelope<string>> {
   const form = new FormData()
   form.append(UPLOAD_FIELD, file, fileName)
   const response = await axios.post(config().apiBaseUrl + UPLOAD_PATH, form, {
@@ -37,5 +41,7 @@ export async function uploadImage(file: Blob, fileName = 'image.png', token = up
 
 /** The stored picture's URL when the upload succeeded (code 200 with a text `data`), else null. */
 export function uploadedUrl(envelope: ApiEnvelope<unknown>): string | null {
-  return Number(envelope.code) === 200 && typeof envelope.data === 'string' && envelope.data !== '' ? envelope.data : null
+  return Number(envelope.code) === 200 && typeof envelope.data === 'string' && envelope.data !== ''
+    ? envelope.data
+    : null
 }

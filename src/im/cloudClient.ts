@@ -29,13 +29,16 @@ export function createCloudClient(sdkAppId: number): ImClient {
     }),
   )
 
-  const run = async <T>(use: (s: ChatSDK) => Promise<unknown>): Promise<ImResponse<T>> => answer<T>(use(await load()))
+  const run = async <T>(use: (s: ChatSDK) => Promise<unknown>): Promise<ImResponse<T>> =>
+    answer<T>(use(await load()))
 
-  const createWith = (make: (s: ChatSDK, o: CreateMessageOptions) => Message) => (options: CreateMessageOptions): ImMessage => {
-    const sdk = queue.target
-    if (!sdk) throw new ImError(6014, 'IM 未登录')
-    return make(sdk, options) as unknown as ImMessage
-  }
+  const createWith =
+    (make: (s: ChatSDK, o: CreateMessageOptions) => Message) =>
+    (options: CreateMessageOptions): ImMessage => {
+      const sdk = queue.target
+      if (!sdk) throw new ImError(6014, 'IM 未登录')
+      return make(sdk, options) as unknown as ImMessage
+    }
 
   return {
     on(name, handler) {
@@ -54,18 +57,29 @@ export function createCloudClient(sdkAppId: number): ImClient {
     login: (options) => run((s) => s.login(options)),
     logout: () => (queue.target ? answer(queue.target.logout()) : Promise.resolve({ code: 0, data: {} })),
     getMyProfile: () => run((s) => s.getMyProfile()),
-    updateMyProfile: (update) => run((s) => s.updateMyProfile(update as Parameters<ChatSDK['updateMyProfile']>[0])),
+    updateMyProfile: (update) =>
+      run((s) => s.updateMyProfile(update as Parameters<ChatSDK['updateMyProfile']>[0])),
     getBlacklist: () => run((s) => s.getBlacklist()),
     getConversationList: () => run((s) => s.getConversationList()),
     getConversationProfile: (id) => run((s) => s.getConversationProfile(id)),
     getMessageList: (options) => run((s) => s.getMessageList(options)),
     setMessageRead: (options) => run((s) => s.setMessageRead(options)),
     deleteConversation: (id) => run((s) => s.deleteConversation(id)),
-    createTextMessage: createWith((s, o) => s.createTextMessage(o as Parameters<ChatSDK['createTextMessage']>[0])),
-    createImageMessage: createWith((s, o) => s.createImageMessage(o as Parameters<ChatSDK['createImageMessage']>[0])),
-    createVideoMessage: createWith((s, o) => s.createVideoMessage(o as Parameters<ChatSDK['createVideoMessage']>[0])),
-    createAudioMessage: createWith((s, o) => s.createAudioMessage(o as Parameters<ChatSDK['createAudioMessage']>[0])),
-    createCustomMessage: createWith((s, o) => s.createCustomMessage(o as Parameters<ChatSDK['createCustomMessage']>[0])),
+    createTextMessage: createWith((s, o) =>
+      s.createTextMessage(o as Parameters<ChatSDK['createTextMessage']>[0]),
+    ),
+    createImageMessage: createWith((s, o) =>
+      s.createImageMessage(o as Parameters<ChatSDK['createImageMessage']>[0]),
+    ),
+    createVideoMessage: createWith((s, o) =>
+      s.createVideoMessage(o as Parameters<ChatSDK['createVideoMessage']>[0]),
+    ),
+    createAudioMessage: createWith((s, o) =>
+      s.createAudioMessage(o as Parameters<ChatSDK['createAudioMessage']>[0]),
+    ),
+    createCustomMessage: createWith((s, o) =>
+      s.createCustomMessage(o as Parameters<ChatSDK['createCustomMessage']>[0]),
+    ),
     sendMessage: (message) => run((s) => s.sendMessage(sdkMessage(message))),
     resendMessage: (message) => run((s) => s.resendMessage(sdkMessage(message))),
     revokeMessage: (message) => run((s) => s.revokeMessage(sdkMessage(message))),
@@ -76,7 +90,8 @@ export function createCloudClient(sdkAppId: number): ImClient {
     createGroup: (options) => run((s) => s.createGroup(options as Parameters<ChatSDK['createGroup']>[0])),
     joinGroup: (options) => run((s) => s.joinGroup(options)),
     addGroupMember: (options) => run((s) => s.addGroupMember(options)),
-    getGroupMemberList: (options) => run((s) => s.getGroupMemberList(options as Parameters<ChatSDK['getGroupMemberList']>[0])),
+    getGroupMemberList: (options) =>
+      run((s) => s.getGroupMemberList(options as Parameters<ChatSDK['getGroupMemberList']>[0])),
     dismissGroup: (groupID) => run((s) => s.dismissGroup(groupID)),
     quitGroup: (groupID) => run((s) => s.quitGroup(groupID)),
   }

@@ -64,7 +64,8 @@ export type MessageType =
   | typeof TYPES.MSG_GRP_SYS_NOTICE
   | typeof TYPES.MSG_CUSTOM
 export type ConversationType = typeof TYPES.CONV_C2C | typeof TYPES.CONV_GROUP | typeof TYPES.CONV_SYSTEM
-export type NetState = typeof TYPES.NET_STATE_CONNECTED | typeof TYPES.NET_STATE_CONNECTING | typeof TYPES.NET_STATE_DISCONNECTED
+export type NetState =
+  typeof TYPES.NET_STATE_CONNECTED | typeof TYPES.NET_STATE_CONNECTING | typeof TYPES.NET_STATE_DISCONNECTED
 
 /** the element types that the wiring compares a received message's `type` with */
 export const MSG_GRP_TIP = TYPES.MSG_GRP_TIP

@@ -5,8 +5,10 @@ import { EMOJI, type EmojiSet } from './emoji'
 import type { ImMessage, VirtualPart } from './types'
 
 const part = (name: VirtualPart['name'], text = '', src = ''): VirtualPart => ({ name, text, src })
-const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const names = (value: unknown): string => (Array.isArray(value) ? value.map(str).filter(Boolean).join('、') : '')
+const str = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+const names = (value: unknown): string =>
+  Array.isArray(value) ? value.map(str).filter(Boolean).join('、') : ''
 
 /** Text runs and emoji pictures in reading order. */
 export function decodeText(text: string, emoji: EmojiSet = EMOJI): VirtualPart[] {
@@ -41,14 +43,24 @@ function groupTipText(payload: Record<string, unknown>): string {
   const who = names(payload.userIDList) || str(payload.operatorID) || '群成员'
   const profile = (payload.newGroupProfile ?? {}) as Record<string, unknown>
   switch (Number(payload.operationType)) {
-    case 1: return `${who} 加入群组`
-    case 2: return `${who} 退出群组`
-    case 3: return `${who} 被移出群组`
-    case 4: return `${who} 成为管理员`
-    case 5: return `${who} 不再是管理员`
-    case 6: return str(profile.groupName ?? profile.name) ? `群名称修改为 ${str(profile.groupName ?? profile.name)}` : '群资料已修改'
-    case 7: return '群成员资料已修改'
-    default: return '[群提示消息]'
+    case 1:
+      return `${who} 加入群组`
+    case 2:
+      return `${who} 退出群组`
+    case 3:
+      return `${who} 被移出群组`
+    case 4:
+      return `${who} 成为管理员`
+    case 5:
+      return `${who} 不再是管理员`
+    case 6:
+      return str(profile.groupName ?? profile.name)
+        ? `群名称修改为 ${str(profile.groupName ?? profile.name)}`
+        : '群资料已修改'
+    case 7:
+      return '群成员资料已修改'
+    default:
+      return '[群提示消息]'
   }
 }
 
@@ -56,19 +68,30 @@ function systemText(payload: Record<string, unknown>): string {
   const group = (payload.groupProfile ?? {}) as Record<string, unknown>
   const name = str(group.name) || str(group.groupID) || '群组'
   switch (Number(payload.operationType)) {
-    case 1: return `${str(payload.operatorID) || '有人'} 申请加入 ${name}`
-    case 2: return `加入 ${name} 的申请已通过`
-    case 3: return `加入 ${name} 的申请被拒绝`
-    case 4: return `你已被移出 ${name}`
-    case 5: return `${name} 已被解散`
-    case 6: return `你已加入 ${name}`
-    case 7: return `你已退出 ${name}`
-    default: return '[群系统通知]'
+    case 1:
+      return `${str(payload.operatorID) || '有人'} 申请加入 ${name}`
+    case 2:
+      return `加入 ${name} 的申请已通过`
+    case 3:
+      return `加入 ${name} 的申请被拒绝`
+    case 4:
+      return `你已被移出 ${name}`
+    case 5:
+      return `${name} 已被解散`
+    case 6:
+      return `你已加入 ${name}`
+    case 7:
+      return `你已退出 ${name}`
+    default:
+      return '[群系统通知]'
   }
 }
 
 /** Never throws: an unknown kind or a payload without fields gives no parts or a plain notice. */
-export function decodeElement(message: Partial<Pick<ImMessage, 'type' | 'payload'>>, emoji: EmojiSet = EMOJI): VirtualPart[] {
+export function decodeElement(
+  message: Partial<Pick<ImMessage, 'type' | 'payload'>>,
+  emoji: EmojiSet = EMOJI,
+): VirtualPart[] {
   const payload = message.payload && typeof message.payload === 'object' ? message.payload : {}
   switch (message.type) {
     case TYPES.MSG_TEXT:

@@ -4,7 +4,15 @@
  */
 import { EVENT, TYPES, type ImEventName } from './constants'
 import { SandboxSocket, type SocketFactory } from './sandboxSocket'
-import type { CreateMessageOptions, ImClient, ImEvent, ImEventHandler, ImMessage, ImResponse, ImUserProfile } from './types'
+import type {
+  CreateMessageOptions,
+  ImClient,
+  ImEvent,
+  ImEventHandler,
+  ImMessage,
+  ImResponse,
+  ImUserProfile,
+} from './types'
 import { ImError } from './types'
 import { readUpload, type Upload } from './sandboxUpload'
 
@@ -55,7 +63,8 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
   }
 
   const socket = new SandboxSocket(url, factory, emit)
-  const call = async <T>(op: string, args?: unknown): Promise<ImResponse<T>> => ok((await socket.call(op, args)) as T)
+  const call = async <T>(op: string, args?: unknown): Promise<ImResponse<T>> =>
+    ok((await socket.call(op, args)) as T)
 
   function create(type: string, options: CreateMessageOptions): ImMessage {
     counter += 1
@@ -82,7 +91,8 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
     if (upload) {
       files.set(message.ID, upload)
       const local = upload.previewUrl
-      if (type === TYPES.MSG_IMAGE) message.payload.imageInfoArray = [1, 2, 3].map((t) => ({ type: t, url: local, width: 0, height: 0 }))
+      if (type === TYPES.MSG_IMAGE)
+        message.payload.imageInfoArray = [1, 2, 3].map((t) => ({ type: t, url: local, width: 0, height: 0 }))
       if (type === TYPES.MSG_VIDEO) Object.assign(message.payload, { videoUrl: local, thumbUrl: '' })
       if (type === TYPES.MSG_AUDIO) Object.assign(message.payload, { url: local })
     }
@@ -95,16 +105,29 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
     try {
       const upload = files.get(message.ID)
       const payload = upload ? { ...message.payload, upload: await upload.encode() } : message.payload
-      const args = { ID: message.ID, type: message.type, to: message.to, conversationType: message.conversationType, payload }
+      const args = {
+        ID: message.ID,
+        type: message.type,
+        to: message.to,
+        conversationType: message.conversationType,
+        payload,
+      }
       const { message: stored } = (await socket.call('sendMessage', args)) as { message: ImMessage }
-      Object.assign(message, { status: 'success', time: stored.time, sequence: stored.sequence, payload: stored.payload })
+      Object.assign(message, {
+        status: 'success',
+        time: stored.time,
+        sequence: stored.sequence,
+        payload: stored.payload,
+      })
       files.delete(message.ID)
       progress.get(message.ID)?.(1)
       progress.delete(message.ID)
       return ok({ message })
     } catch (error) {
       message.status = 'fail'
-      throw error instanceof ImError ? error : new ImError(2000, error instanceof Error ? error.message : '发送失败')
+      throw error instanceof ImError
+        ? error
+        : new ImError(2000, error instanceof Error ? error.message : '发送失败')
     }
   }
 
@@ -144,7 +167,10 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
     getConversationList: () => call('getConversationList'),
     getConversationProfile: (conversationID) => call('getConversationProfile', conversationID),
     getMessageList: async (args) => {
-      const answer = await call<{ messageList: ImMessage[]; nextReqMessageID: string; isCompleted: boolean }>('getMessageList', args)
+      const answer = await call<{ messageList: ImMessage[]; nextReqMessageID: string; isCompleted: boolean }>(
+        'getMessageList',
+        args,
+      )
       answer.data.messageList = answer.data.messageList.map(keep)
       return answer
     },

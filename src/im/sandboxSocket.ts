@@ -178,7 +178,13 @@ export class SandboxSocket {
     return new Promise((resolve, reject) => {
       this.counter += 1
       const id = this.counter
-      this.pending.set(id, { op: 'login', args: credentials, resolve: () => resolve(), reject, relogin: true })
+      this.pending.set(id, {
+        op: 'login',
+        args: credentials,
+        resolve: () => resolve(),
+        reject,
+        relogin: true,
+      })
       this.transmit(id)
     })
   }

@@ -8,7 +8,8 @@ export interface Upload {
 function blobOf(file: unknown): Blob | null {
   if (typeof Blob !== 'undefined' && file instanceof Blob) return file
   if (file && typeof file === 'object') {
-    const list = (file as { files?: unknown; tempFiles?: unknown }).files ?? (file as { tempFiles?: unknown }).tempFiles
+    const list =
+      (file as { files?: unknown; tempFiles?: unknown }).files ?? (file as { tempFiles?: unknown }).tempFiles
     const first: unknown = Array.isArray(list) ? list[0] : (list as ArrayLike<unknown> | undefined)?.[0]
     if (typeof Blob !== 'undefined' && first instanceof Blob) return first
   }
@@ -23,7 +24,8 @@ export function readUpload(file: unknown): Upload | null {
     async encode() {
       const bytes = new Uint8Array(await blob.arrayBuffer())
       let binary = ''
-      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
       return { base64: btoa(binary), type: blob.type, name: blob instanceof File ? blob.name : 'file' }
     },
   }

@@ -173,7 +173,11 @@ export interface ImClient {
   getBlacklist(): Promise<ImResponse<string[]>>
   getConversationList(): Promise<ImResponse<{ conversationList: ImConversation[] }>>
   getConversationProfile(conversationID: string): Promise<ImResponse<{ conversation: ImConversation }>>
-  getMessageList(options: { conversationID: string; nextReqMessageID?: string; count?: number }): Promise<ImResponse<MessageListAnswer>>
+  getMessageList(options: {
+    conversationID: string
+    nextReqMessageID?: string
+    count?: number
+  }): Promise<ImResponse<MessageListAnswer>>
   setMessageRead(options: { conversationID: string }): Promise<ImResponse<unknown>>
   deleteConversation(conversationID: string): Promise<ImResponse<{ conversationID: string }>>
   createTextMessage(options: CreateMessageOptions): ImMessage
@@ -186,12 +190,18 @@ export interface ImClient {
   revokeMessage(message: ImMessage): Promise<ImResponse<{ message: ImMessage }>>
   getFriendList(): Promise<ImResponse<ImFriend[]>>
   addFriend(request: AddFriendOptions): Promise<ImResponse<{ userID: string }>>
-  deleteFriend(options: { userIDList: string[] }): Promise<ImResponse<{ successUserIDList: { userID: string }[] }>>
+  deleteFriend(options: {
+    userIDList: string[]
+  }): Promise<ImResponse<{ successUserIDList: { userID: string }[] }>>
   getGroupList(): Promise<ImResponse<{ groupList: ImGroupProfile[] }>>
   createGroup(options: CreateGroupOptions): Promise<ImResponse<{ group: ImGroupProfile }>>
   joinGroup(options: { groupID: string }): Promise<ImResponse<{ status: string; group?: ImGroupProfile }>>
   addGroupMember(options: { groupID: string; userIDList: string[] }): Promise<ImResponse<GroupMemberAnswer>>
-  getGroupMemberList(options: { groupID: string; count?: number; offset?: number }): Promise<ImResponse<{ memberList: ImGroupMember[] }>>
+  getGroupMemberList(options: {
+    groupID: string
+    count?: number
+    offset?: number
+  }): Promise<ImResponse<{ memberList: ImGroupMember[] }>>
   dismissGroup(groupID: string): Promise<ImResponse<{ groupID: string }>>
   quitGroup(groupID: string): Promise<ImResponse<{ groupID: string }>>
 }

@@ -37,7 +37,13 @@ export function hmacOf(key: string, userID: string, sdkAppId: number, time: numb
 }
 
 /** A user signature for `userID`, made at `timeS` (seconds) and valid for `expireS` seconds. */
-export function makeUserSig(sdkAppId: number, key: string, userID: string, expireS: number, timeS: number): string {
+export function makeUserSig(
+  sdkAppId: number,
+  key: string,
+  userID: string,
+  expireS: number,
+  timeS: number,
+): string {
   const fields: UserSigFields = {
     'TLS.ver': '2.0',
     'TLS.identifier': userID,
@@ -52,7 +58,9 @@ export function makeUserSig(sdkAppId: number, key: string, userID: string, expir
 /** The fields of a user signature, or null when it cannot be read. */
 export function decodeUserSig(userSig: string): UserSigFields | null {
   try {
-    const fields = JSON.parse(strFromU8(unzlibSync(unbase64(fromUrlVariant(userSig))))) as Partial<UserSigFields>
+    const fields = JSON.parse(
+      strFromU8(unzlibSync(unbase64(fromUrlVariant(userSig)))),
+    ) as Partial<UserSigFields>
     if (typeof fields['TLS.identifier'] !== 'string' || typeof fields['TLS.sig'] !== 'string') return null
     return {
       'TLS.ver': String(fields['TLS.ver'] ?? ''),
@@ -71,7 +79,13 @@ export function decodeUserSig(userSig: string): UserSigFields | null {
 export type UserSigCheck = 'ok' | 'invalid' | 'expired'
 
 /** Checks a signature for `userID` against the key at `nowS` (seconds). */
-export function checkUserSig(userSig: string, sdkAppId: number, key: string, userID: string, nowS: number): UserSigCheck {
+export function checkUserSig(
+  userSig: string,
+  sdkAppId: number,
+  key: string,
+  userID: string,
+  nowS: number,
+): UserSigCheck {
   const fields = decodeUserSig(userSig)
   if (!fields || fields['TLS.identifier'] !== userID || fields['TLS.sdkappid'] !== sdkAppId) return 'invalid'
   const expected = hmacOf(key, userID, sdkAppId, fields['TLS.time'], fields['TLS.expire'])

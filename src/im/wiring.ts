@@ -40,8 +40,15 @@ function onReady({ client, store }: WiringDeps, event: ImEvent): void {
     .then(({ data: profile }) => {
       const record = getCache<UserInfo>(CACHE_USER_INFO)
       if (!profile?.nick && record && record.nickName) {
-        const update = { nick: String(record.nickName), avatar: String(record.handlUrl ?? ''), allowType: TYPES.ALLOW_TYPE_ALLOW_ANY, gender: TYPES.GENDER_FEMALE }
-        client.updateMyProfile(update).catch((error: unknown) => console.warn('IM: profile not updated', error))
+        const update = {
+          nick: String(record.nickName),
+          avatar: String(record.handlUrl ?? ''),
+          allowType: TYPES.ALLOW_TYPE_ALLOW_ANY,
+          gender: TYPES.GENDER_FEMALE,
+        }
+        client
+          .updateMyProfile(update)
+          .catch((error: unknown) => console.warn('IM: profile not updated', error))
       }
       store.commit('updateMyInfo', profile ?? {})
     })
@@ -99,7 +106,8 @@ function onMessages(deps: WiringDeps, event: ImEvent): void {
   const list = Array.isArray(event.data) ? (event.data as ImMessage[]) : []
   for (const message of list) {
     try {
-      if (message?.type === MSG_GRP_TIP && message.payload?.operationType !== undefined) deps.bus.emit('groupNameUpdate', message.payload)
+      if (message?.type === MSG_GRP_TIP && message.payload?.operationType !== undefined)
+        deps.bus.emit('groupNameUpdate', message.payload)
       if (message?.type === MSG_CUSTOM) signal(deps, message)
     } catch (error) {
       console.warn('IM: a received message could not be read', error)
@@ -127,11 +135,19 @@ export const SUBSCRIPTIONS: readonly [ImEventName, Handler][] = [
   [EVENT.CONVERSATION_LIST_UPDATED, ({ store }, e) => store.commit('updateAllConversation', e.data)],
   [EVENT.GROUP_LIST_UPDATED, ({ store }, e) => store.commit('updateGroupList', e.data)],
   [EVENT.BLACKLIST_UPDATED, ({ store }, e) => store.commit('updateBlacklist', e.data)],
-  [EVENT.NET_STATE_CHANGE, ({ store }, e) => store.commit('showToast', { title: NET_TOASTS[String((e.data as { state?: unknown })?.state)] ?? '', duration: 2000 })],
+  [
+    EVENT.NET_STATE_CHANGE,
+    ({ store }, e) =>
+      store.commit('showToast', {
+        title: NET_TOASTS[String((e.data as { state?: unknown })?.state)] ?? '',
+        duration: 2000,
+      }),
+  ],
   [EVENT.MESSAGE_READ_BY_PEER, onChanged],
   [EVENT.MESSAGE_REVOKED, onChanged],
 ]
 
 export function subscribe(deps: WiringDeps): void {
-  for (const [name, handler] of SUBSCRIPTIONS) deps.client.on(name, (event) => handler(deps, event as ImEvent))
+  for (const [name, handler] of SUBSCRIPTIONS)
+    deps.client.on(name, (event) => handler(deps, event as ImEvent))
 }

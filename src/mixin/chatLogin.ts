@@ -37,7 +37,12 @@ export function createChatLogin(store: Store<RootState>, options: ChatLoginOptio
     await imClient.login({ userID, userSig: genTestUserSig(userID).userSig })
     const record = getCache<UserInfo>(CACHE_USER_INFO) || {}
     try {
-      await imClient.updateMyProfile({ nick: String(record.nickName ?? ''), avatar: String(record.handlUrl ?? ''), allowType: TYPES.ALLOW_TYPE_ALLOW_ANY, gender: TYPES.GENDER_FEMALE })
+      await imClient.updateMyProfile({
+        nick: String(record.nickName ?? ''),
+        avatar: String(record.handlUrl ?? ''),
+        allowType: TYPES.ALLOW_TYPE_ALLOW_ANY,
+        gender: TYPES.GENDER_FEMALE,
+      })
       finish()
     } catch (error) {
       console.warn('IM: profile not updated after login', error)
@@ -74,7 +79,8 @@ export function createChatLogin(store: Store<RootState>, options: ChatLoginOptio
     return done
   }
 
-  const checkoutConversation = (conversation: Pick<ImConversation, 'conversationID'>) => store.dispatch('checkoutConversation', conversation.conversationID)
+  const checkoutConversation = (conversation: Pick<ImConversation, 'conversationID'>) =>
+    store.dispatch('checkoutConversation', conversation.conversationID)
 
   return { handleChatLogin, login, checkoutConversation }
 }

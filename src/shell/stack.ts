@@ -7,14 +7,7 @@ import type { PageRoute } from './registry'
 import type { PageQuery } from './types'
 
 export type HookKind =
-  | 'load'
-  | 'show'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'backPress'
+  'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'backPress'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- hooks of different kinds take different arguments
 type AnyHook = (...args: any[]) => unknown
 

@@ -24,7 +24,11 @@ export function createEventBus(): EventBus {
     },
     off(name, listener) {
       if (!listener) listeners.delete(name)
-      else listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== listener))
+      else
+        listeners.set(
+          name,
+          (listeners.get(name) ?? []).filter((l) => l !== listener),
+        )
     },
     emit(name, arg) {
       // a copy, so a listener that removes itself does not skip the next one

@@ -30,5 +30,7 @@ export function timeFormat(time: TimeInput, pattern = 'yyyy-mm-dd'): string {
     M: date.minute(),
     s: date.second(),
   }
-  return pattern.replace(/y+|m+|d+|h+|M+|s+/g, (run) => String(parts[run[0] as string]).padStart(run.length, '0'))
+  return pattern.replace(/y+|m+|d+|h+|M+|s+/g, (run) =>
+    String(parts[run[0] as string]).padStart(run.length, '0'),
+  )
 }

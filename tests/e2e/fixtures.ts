@@ -20,7 +20,10 @@ export class SandboxControls {
   async control(name: string, body: Record<string, unknown> = {}): Promise<unknown> {
     const response = await this.request.post(`/__sandbox/${name}`, { data: body })
     // a refused control answers 400 with its reason
-    expect(response.ok(), `sandbox control ${name}: ${response.ok() ? '' : await response.text()}`).toBeTruthy()
+    expect(
+      response.ok(),
+      `sandbox control ${name}: ${response.ok() ? '' : await response.text()}`,
+    ).toBeTruthy()
     return response.json()
   }
 
@@ -30,13 +33,28 @@ export class SandboxControls {
   reset = () => this.control('reset')
 
   /** force, for `times` calls of `path`, an answer code, an HTTP status, a raw body or a delay */
-  fault = (path: string, spec: { times?: number; code?: number | string; message?: string; status?: number; body?: string; delayMs?: number }) =>
-    this.control('fault', { path, ...spec })
+  fault = (
+    path: string,
+    spec: {
+      times?: number
+      code?: number | string
+      message?: string
+      status?: number
+      body?: string
+      delayMs?: number
+    },
+  ) => this.control('fault', { path, ...spec })
 
   /** a REST call as a given token, for checking what the server now holds */
-  async call(path: string, params: Record<string, string> = {}, token = ''): Promise<{ code: unknown; message?: string; data?: unknown; count?: number }> {
+  async call(
+    path: string,
+    params: Record<string, string> = {},
+    token = '',
+  ): Promise<{ code: unknown; message?: string; data?: unknown; count?: number }> {
     const query = new URLSearchParams(params).toString()
-    const response = await this.request.get(`/client/app/${path}${query ? `?${query}` : ''}`, { headers: { token } })
+    const response = await this.request.get(`/client/app/${path}${query ? `?${query}` : ''}`, {
+      headers: { token },
+    })
     return response.json()
   }
 
@@ -66,7 +84,11 @@ export function readCache(page: Page, key: string): Promise<unknown> {
 
 /** Writes a cache key in the app's format (on the page that is open now). */
 export function writeCache(page: Page, key: string, value: unknown): Promise<void> {
-  return page.evaluate(([prefix, k, v]) => localStorage.setItem(prefix + k, JSON.stringify(v)), [CACHE_PREFIX, key, value] as const)
+  return page.evaluate(([prefix, k, v]) => localStorage.setItem(prefix + k, JSON.stringify(v)), [
+    CACHE_PREFIX,
+    key,
+    value,
+  ] as const)
 }
 
 /** Puts a signed-in state into the app's cache before the app starts (as a restart after sign-in). */

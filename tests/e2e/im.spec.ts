@@ -6,21 +6,39 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 async function signIn(page: Page, name: keyof typeof ACCOUNTS) {
   await page.goto('/pages/login/login')
   await visible(page, '密码登录').click()
-  await page.getByPlaceholder('请填写手机号', { exact: true }).filter({ visible: true }).fill(ACCOUNTS[name].phone)
-  await page.getByPlaceholder('请填写密码', { exact: true }).filter({ visible: true }).fill(ACCOUNTS[name].password)
+  await page
+    .getByPlaceholder('请填写手机号', { exact: true })
+    .filter({ visible: true })
+    .fill(ACCOUNTS[name].phone)
+  await page
+    .getByPlaceholder('请填写密码', { exact: true })
+    .filter({ visible: true })
+    .fill(ACCOUNTS[name].password)
   await visible(page, '阅读并同意').click()
   await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
 }
 
-const online = async (sandbox: SandboxControls, userID: string) => ((await sandbox.control('imOnline', { userID })) as { online: boolean }).online
+const online = async (sandbox: SandboxControls, userID: string) =>
+  ((await sandbox.control('imOnline', { userID })) as { online: boolean }).online
 
 async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   return context.newPage()
 }
 
-test('signing in logs the user into the sandbox IM; a sign-in on a second phone kicks the first out to the login page', async ({ page, sandbox, browser, baseURL }) => {
+test('signing in logs the user into the sandbox IM; a sign-in on a second phone kicks the first out to the login page', async ({
+  page,
+  sandbox,
+  browser,
+  baseURL,
+}) => {
   expect(await online(sandbox, 'alice')).toBe(false)
   await signIn(page, 'alice')
   await expect.poll(() => online(sandbox, 'alice')).toBe(true)
@@ -36,7 +54,10 @@ test('signing in logs the user into the sandbox IM; a sign-in on a second phone 
   await other.context().close()
 })
 
-test('the IM stand-in tells a signed-in phone when its network is unstable, and a lost connection comes back', async ({ page, sandbox }) => {
+test('the IM stand-in tells a signed-in phone when its network is unstable, and a lost connection comes back', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, 'bob')
   await expect.poll(() => online(sandbox, 'bob')).toBe(true)
   await sandbox.control('imEvent', { userID: 'bob', name: 'netStateChange', data: { state: 'connecting' } })
@@ -63,14 +84,23 @@ const storeView = (page: Page): Promise<StoreView> =>
     type State = {
       global: { isSdkReady: boolean }
       user: { myInfo: { userID?: string } }
-      conversation: { allConversation: Row[]; currentConversationID: string; currentMessageList: { payload?: { text?: string } }[] }
+      conversation: {
+        allConversation: Row[]
+        currentConversationID: string
+        currentMessageList: { payload?: { text?: string } }[]
+      }
     }
-    const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $store: { state: State } } } } }) | null
+    const host = document.querySelector('#app') as
+      (Element & { __vue_app__?: { config: { globalProperties: { $store: { state: State } } } } }) | null
     const state = host!.__vue_app__!.config.globalProperties.$store.state
     return {
       ready: state.global.isSdkReady,
       me: state.user.myInfo.userID ?? '',
-      conversations: state.conversation.allConversation.map((c) => ({ id: c.conversationID, unread: c.unreadCount, last: c.lastMessage?.messageForShow ?? '' })),
+      conversations: state.conversation.allConversation.map((c) => ({
+        id: c.conversationID,
+        unread: c.unreadCount,
+        last: c.lastMessage?.messageForShow ?? '',
+      })),
       current: state.conversation.currentConversationID,
       messages: state.conversation.currentMessageList.map((m) => m.payload?.text ?? ''),
     }
@@ -78,20 +108,31 @@ const storeView = (page: Page): Promise<StoreView> =>
 
 const openConversation = (page: Page, conversationID: string) =>
   page.evaluate((id) => {
-    const host = document.querySelector('#app') as Element & { __vue_app__: { config: { globalProperties: { $store: { dispatch(name: string, arg: string): Promise<void> } } } } }
+    const host = document.querySelector('#app') as Element & {
+      __vue_app__: {
+        config: { globalProperties: { $store: { dispatch(name: string, arg: string): Promise<void> } } }
+      }
+    }
     return host.__vue_app__.config.globalProperties.$store.dispatch('checkoutConversation', id)
   }, conversationID)
 
-test('after the sign-in the IM events reach the store: profile, conversation list, and a message from bob in the open chat', async ({ page, sandbox }) => {
+test('after the sign-in the IM events reach the store: profile, conversation list, and a message from bob in the open chat', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, 'alice')
   await expect.poll(async () => (await storeView(page)).me).toBe('alice')
   const before = await storeView(page)
   expect(before.ready).toBe(true)
-  expect(before.conversations.map((c) => c.id)).toEqual(expect.arrayContaining(['C2Cbob', 'C2Cadministrator']))
+  expect(before.conversations.map((c) => c.id)).toEqual(
+    expect.arrayContaining(['C2Cbob', 'C2Cadministrator']),
+  )
   expect(before.conversations.map((c) => c.id)).not.toContain('@TIM#SYSTEM')
 
   await sandbox.control('imMessage', { from: 'carol', to: 'alice', text: '有空带我上分吗' })
-  await expect.poll(async () => (await storeView(page)).conversations[0]).toEqual({ id: 'C2Ccarol', unread: 1, last: '有空带我上分吗' })
+  await expect
+    .poll(async () => (await storeView(page)).conversations[0])
+    .toEqual({ id: 'C2Ccarol', unread: 1, last: '有空带我上分吗' })
 
   await openConversation(page, 'C2Cbob')
   await expect.poll(async () => (await storeView(page)).messages.length).toBeGreaterThan(0)

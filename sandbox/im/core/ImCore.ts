@@ -39,7 +39,8 @@ interface Session {
 }
 
 type Op = (ctx: OpContext, args: unknown) => unknown
-const record = (args: unknown): Record<string, unknown> => (args && typeof args === 'object' ? (args as Record<string, unknown>) : {})
+const record = (args: unknown): Record<string, unknown> =>
+  args && typeof args === 'object' ? (args as Record<string, unknown>) : {}
 
 const OPS: Record<string, Op> = {
   getMyProfile: (ctx) => ({ ...ctx.state.accounts.get(ctx.userID)!.profile }),
@@ -108,11 +109,19 @@ export class ImCore {
   }
 
   /** a message from `from`, as if that user had sent it */
-  inject(message: Omit<StoredMessage, 'ID' | 'sequence' | 'time' | 'isRevoked'> & { ID?: string; time?: number }): StoredMessage {
+  inject(
+    message: Omit<StoredMessage, 'ID' | 'sequence' | 'time' | 'isRevoked'> & { ID?: string; time?: number },
+  ): StoredMessage {
     const pushes: Push[] = []
     const ctx = this.context(0, message.from, pushes)
     this.state.sequence += 1
-    const stored: StoredMessage = { isRevoked: false, ...message, ID: message.ID || ctx.nextId(), time: message.time ?? ctx.nowS(), sequence: this.state.sequence }
+    const stored: StoredMessage = {
+      isRevoked: false,
+      ...message,
+      ID: message.ID || ctx.nextId(),
+      time: message.time ?? ctx.nowS(),
+      sequence: this.state.sequence,
+    }
     messaging.deliver(ctx, stored)
     this.send(pushes)
     return stored
@@ -155,7 +164,13 @@ export class ImCore {
       pushes.length = 0
       const known = error instanceof CoreError
       if (!known) console.error(`sandbox IM: ${op} failed`, error)
-      reply = { kind: 'reply', id, ok: false, code: known ? error.code : 2000, message: known ? error.message : '内部错误' }
+      reply = {
+        kind: 'reply',
+        id,
+        ok: false,
+        code: known ? error.code : 2000,
+        message: known ? error.message : '内部错误',
+      }
     }
     session.send(reply)
     this.send(pushes)
@@ -164,7 +179,10 @@ export class ImCore {
   private send(pushes: Push[]): void {
     for (const push of pushes) {
       for (const [targetID, target] of this.sessions) {
-        const addressed = push.sessionID !== undefined ? targetID === push.sessionID : target.userID === push.userID && targetID !== push.except
+        const addressed =
+          push.sessionID !== undefined
+            ? targetID === push.sessionID
+            : target.userID === push.userID && targetID !== push.except
         if (addressed) target.send(push.frame)
       }
     }
@@ -187,7 +205,13 @@ export class ImCore {
 
   private login(session: Session, sessionID: number, args: Record<string, unknown>, pushes: Push[]): unknown {
     const userID = text(args.userID)
-    const check = checkUserSig(text(args.userSig), this.options.sdkAppId, this.options.secretKey, userID, Math.floor(this.options.nowMs() / 1000))
+    const check = checkUserSig(
+      text(args.userSig),
+      this.options.sdkAppId,
+      this.options.secretKey,
+      userID,
+      Math.floor(this.options.nowMs() / 1000),
+    )
     if (!userID || check === 'invalid') throw new CoreError(CODE_SIG_INVALID, 'UserSig 校验失败')
     if (check === 'expired') throw new CoreError(CODE_SIG_EXPIRED, 'UserSig 已过期')
     if (session.userID === userID) return { repeatLogin: true }
@@ -206,7 +230,8 @@ export class ImCore {
       state: this.state,
       userID,
       sessionID,
-      push: (target, name, data, except) => pushes?.push({ userID: target, frame: { kind: 'event', name, data }, except }),
+      push: (target, name, data, except) =>
+        pushes?.push({ userID: target, frame: { kind: 'event', name, data }, except }),
       nowS: () => Math.floor(this.options.nowMs() / 1000),
       nextId: this.options.nextId ?? (() => `sandbox-${(++this.idCounter).toString(36)}`),
       storeFile: this.options.storeFile ?? (() => ''),

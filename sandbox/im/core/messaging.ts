@@ -1,15 +1,30 @@
 /** Sending, listing, reading, revoking and deleting conversations in the sandbox IM. */
 import { need, text, type OpContext } from './context'
-import { conversationIdFor, conversationOf, threadOf, threadOfConversation, type StoredMessage } from './model'
+import {
+  conversationIdFor,
+  conversationOf,
+  threadOf,
+  threadOfConversation,
+  type StoredMessage,
+} from './model'
 import { conversationList, conversationView, messageView, threadMessages } from './views'
 
-const KINDS = new Set(['TIMTextElem', 'TIMImageElem', 'TIMFileElem', 'TIMSoundElem', 'TIMFaceElem', 'TIMVideoFileElem', 'TIMCustomElem'])
+const KINDS = new Set([
+  'TIMTextElem',
+  'TIMImageElem',
+  'TIMFileElem',
+  'TIMSoundElem',
+  'TIMFaceElem',
+  'TIMVideoFileElem',
+  'TIMCustomElem',
+])
 const PAGE_MAX = 15
 const REVOKE_WINDOW_S = 120
 
 /** The users who receive a message of the thread, the sender left out. */
 function recipients(ctx: OpContext, message: StoredMessage): string[] {
-  if (message.conversationType === 'GROUP') return (ctx.state.groups.get(message.to)?.members ?? []).filter((u) => u !== message.from)
+  if (message.conversationType === 'GROUP')
+    return (ctx.state.groups.get(message.to)?.members ?? []).filter((u) => u !== message.from)
   return message.from === message.to ? [] : [message.to]
 }
 
@@ -29,7 +44,8 @@ export function deliver(ctx: OpContext, message: StoredMessage): void {
     if (userID === message.from) own!.readSequence = message.sequence
     else own!.unreadCount += 1
   }
-  for (const userID of everyone.slice(1)) ctx.push(userID, 'onMessageReceived', [messageView(state, userID, message)])
+  for (const userID of everyone.slice(1))
+    ctx.push(userID, 'onMessageReceived', [messageView(state, userID, message)])
   for (const userID of everyone) pushConversations(ctx, userID)
 }
 
@@ -39,10 +55,22 @@ function payloadOf(ctx: OpContext, type: string, raw: Record<string, unknown>): 
   const upload = raw.upload as { base64?: unknown; type?: unknown; name?: unknown } | undefined
   delete payload.upload
   const url = upload ? ctx.storeFile(text(upload.base64), text(upload.type), text(upload.name)) : ''
-  if (type === 'TIMTextElem') need(typeof payload.text === 'string' && payload.text !== '', 80001, '消息内容为空')
-  if (type === 'TIMCustomElem') need(['data', 'description', 'extension'].every((k) => typeof (payload[k] ?? '') === 'string'), 80001, '自定义消息字段不合法')
+  if (type === 'TIMTextElem')
+    need(typeof payload.text === 'string' && payload.text !== '', 80001, '消息内容为空')
+  if (type === 'TIMCustomElem')
+    need(
+      ['data', 'description', 'extension'].every((k) => typeof (payload[k] ?? '') === 'string'),
+      80001,
+      '自定义消息字段不合法',
+    )
   if (type === 'TIMImageElem' && url) {
-    payload.imageInfoArray = [1, 2, 3].map((t) => ({ type: t, url, width: Number(raw.width) || 0, height: Number(raw.height) || 0, size: Number(raw.size) || 0 }))
+    payload.imageInfoArray = [1, 2, 3].map((t) => ({
+      type: t,
+      url,
+      width: Number(raw.width) || 0,
+      height: Number(raw.height) || 0,
+      size: Number(raw.size) || 0,
+    }))
   }
   if (type === 'TIMVideoFileElem' && url) Object.assign(payload, { videoUrl: url, thumbUrl: '' })
   if (type === 'TIMSoundElem' && url) Object.assign(payload, { url })
@@ -68,7 +96,17 @@ export function sendMessage(ctx: OpContext, args: Record<string, unknown>): unkn
   }
   state.sequence += 1
   const payload = payloadOf(ctx, type, (args.payload as Record<string, unknown>) ?? {})
-  const message: StoredMessage = { ID, type, payload, from: ctx.userID, to, conversationType, time: ctx.nowS(), sequence: state.sequence, isRevoked: false }
+  const message: StoredMessage = {
+    ID,
+    type,
+    payload,
+    from: ctx.userID,
+    to,
+    conversationType,
+    time: ctx.nowS(),
+    sequence: state.sequence,
+    isRevoked: false,
+  }
   deliver(ctx, message)
   return { message: messageView(state, ctx.userID, message) }
 }
@@ -76,7 +114,8 @@ export function sendMessage(ctx: OpContext, args: Record<string, unknown>): unkn
 /** A conversation the caller may read: a well-formed id, and a group only for its members. */
 function needReadable(ctx: OpContext, conversationID: string): void {
   need(threadOfConversation(ctx.userID, conversationID), 2106, '会话 ID 不合法')
-  if (conversationID.startsWith('GROUP')) need(ctx.state.groups.get(conversationID.slice(5))?.members.includes(ctx.userID), 10007, '你不是群成员')
+  if (conversationID.startsWith('GROUP'))
+    need(ctx.state.groups.get(conversationID.slice(5))?.members.includes(ctx.userID), 10007, '你不是群成员')
 }
 
 export function getMessageList(ctx: OpContext, args: Record<string, unknown>): unknown {
@@ -110,7 +149,12 @@ export function setMessageRead(ctx: OpContext, args: Record<string, unknown>): u
   if (conversationID.startsWith('C2C')) {
     const peer = conversationID.slice(3)
     const read = messages.filter((m) => m.from === peer && m.sequence > before)
-    if (read.length) ctx.push(peer, 'onMessageReadByPeer', read.map((m) => messageView(ctx.state, peer, m)))
+    if (read.length)
+      ctx.push(
+        peer,
+        'onMessageReadByPeer',
+        read.map((m) => messageView(ctx.state, peer, m)),
+      )
   }
   pushConversations(ctx, ctx.userID)
   return {}
@@ -124,7 +168,8 @@ export function revokeMessage(ctx: OpContext, args: Record<string, unknown>): un
   need(ctx.nowS() - message.time < REVOKE_WINDOW_S, 20016, '消息撤回超过了时间限制')
   message.isRevoked = true
   for (const userID of [message.from, ...recipients(ctx, message)]) {
-    if (userID !== message.from) ctx.push(userID, 'onMessageRevoked', [messageView(ctx.state, userID, message)])
+    if (userID !== message.from)
+      ctx.push(userID, 'onMessageRevoked', [messageView(ctx.state, userID, message)])
     pushConversations(ctx, userID)
   }
   return { message: messageView(ctx.state, ctx.userID, message) }
@@ -132,7 +177,8 @@ export function revokeMessage(ctx: OpContext, args: Record<string, unknown>): un
 
 export function getConversationProfile(ctx: OpContext, conversationID: string): unknown {
   needReadable(ctx, conversationID)
-  if (conversationID.startsWith('C2C')) need(ctx.state.accounts.has(conversationID.slice(3)), 20003, '用户不存在')
+  if (conversationID.startsWith('C2C'))
+    need(ctx.state.accounts.has(conversationID.slice(3)), 20003, '用户不存在')
   return { conversation: conversationView(ctx.state, ctx.userID, conversationID) }
 }
 

@@ -66,17 +66,27 @@ export function threadKey(type: StoredMessage['conversationType'], a: string, b 
 }
 
 export function threadOf(message: Pick<StoredMessage, 'conversationType' | 'from' | 'to'>): string {
-  return message.conversationType === 'C2C' ? threadKey('C2C', message.from, message.to) : threadKey(message.conversationType, message.to)
+  return message.conversationType === 'C2C'
+    ? threadKey('C2C', message.from, message.to)
+    : threadKey(message.conversationType, message.to)
 }
 
 /** The conversation id under which `userID` sees a message. */
-export function conversationIdFor(userID: string, message: Pick<StoredMessage, 'conversationType' | 'from' | 'to'>): string {
+export function conversationIdFor(
+  userID: string,
+  message: Pick<StoredMessage, 'conversationType' | 'from' | 'to'>,
+): string {
   if (message.conversationType === 'GROUP') return `GROUP${message.to}`
   if (message.conversationType === '@TIM#SYSTEM') return '@TIM#SYSTEM'
   return `C2C${message.from === userID ? message.to : message.from}`
 }
 
-export function conversationOf(state: ImState, userID: string, conversationID: string, create = true): ConversationState | undefined {
+export function conversationOf(
+  state: ImState,
+  userID: string,
+  conversationID: string,
+  create = true,
+): ConversationState | undefined {
   let own = state.conversations.get(userID)
   if (!own) {
     if (!create) return undefined
@@ -94,8 +104,10 @@ export function conversationOf(state: ImState, userID: string, conversationID: s
 /** The thread behind a conversation id of `userID`, or null for an id of no known kind. */
 export function threadOfConversation(userID: string, conversationID: string): string | null {
   if (conversationID === '@TIM#SYSTEM') return threadKey('@TIM#SYSTEM', userID)
-  if (conversationID.startsWith('GROUP') && conversationID.length > 5) return threadKey('GROUP', conversationID.slice(5))
-  if (conversationID.startsWith('C2C') && conversationID.length > 3) return threadKey('C2C', userID, conversationID.slice(3))
+  if (conversationID.startsWith('GROUP') && conversationID.length > 5)
+    return threadKey('GROUP', conversationID.slice(5))
+  if (conversationID.startsWith('C2C') && conversationID.length > 3)
+    return threadKey('C2C', userID, conversationID.slice(3))
   return null
 }
 

@@ -10,7 +10,11 @@ const NAME_MAX_BYTES = 30
 const MEMBER_PAGE_MAX = 100
 
 export function newAccount(userID: string, nick = '', avatar = ''): Account {
-  return { profile: { userID, nick, avatar, allowType: 'AllowType_Type_AllowAny', gender: 'Gender_Type_Unknown' }, friends: new Map(), blacklist: [] }
+  return {
+    profile: { userID, nick, avatar, allowType: 'AllowType_Type_AllowAny', gender: 'Gender_Type_Unknown' },
+    friends: new Map(),
+    blacklist: [],
+  }
 }
 
 export function updateMyProfile(ctx: OpContext, update: Record<string, unknown>): unknown {
@@ -27,7 +31,9 @@ function friendView(ctx: OpContext, userID: string, remark: string): ImFriend {
 }
 
 export const friendList = (ctx: OpContext, userID = ctx.userID): ImFriend[] =>
-  [...(ctx.state.accounts.get(userID)?.friends ?? new Map<string, string>())].map(([id, remark]) => friendView(ctx, id, remark))
+  [...(ctx.state.accounts.get(userID)?.friends ?? new Map<string, string>())].map(([id, remark]) =>
+    friendView(ctx, id, remark),
+  )
 
 export function addFriend(ctx: OpContext, request: Record<string, unknown>): unknown {
   const to = text(request.to)
@@ -50,7 +56,10 @@ export function deleteFriend(ctx: OpContext, args: Record<string, unknown>): unk
   const done = ids.filter((id) => me.friends.delete(id))
   for (const id of done) ctx.state.accounts.get(id)?.friends.delete(ctx.userID)
   ctx.push(ctx.userID, 'onFriendListUpdated', friendList(ctx))
-  return { successUserIDList: done.map((userID) => ({ userID })), failureUserIDList: ids.filter((id) => !done.includes(id)).map((userID) => ({ userID })) }
+  return {
+    successUserIDList: done.map((userID) => ({ userID })),
+    failureUserIDList: ids.filter((id) => !done.includes(id)).map((userID) => ({ userID })),
+  }
 }
 
 function groupView(ctx: OpContext, groupID: string): ImGroupProfile {
@@ -59,7 +68,9 @@ function groupView(ctx: OpContext, groupID: string): ImGroupProfile {
 }
 
 export const groupList = (ctx: OpContext, userID = ctx.userID): ImGroupProfile[] =>
-  [...ctx.state.groups.values()].filter((g) => g.members.includes(userID)).map((g) => groupView(ctx, g.profile.groupID))
+  [...ctx.state.groups.values()]
+    .filter((g) => g.members.includes(userID))
+    .map((g) => groupView(ctx, g.profile.groupID))
 
 function tip(ctx: OpContext, groupID: string, operationType: number, userIDList: string[]): void {
   ctx.state.sequence += 1
@@ -90,10 +101,18 @@ export function createGroup(ctx: OpContext, args: Record<string, unknown>): unkn
   need(utf8Length(name) <= NAME_MAX_BYTES, 10004, `群名称超过 ${NAME_MAX_BYTES} 字节`)
   let groupID = text(args.groupID)
   if (groupID) need(!state.groups.has(groupID), 10021, '群组 ID 已被使用')
-  else groupID = `@TGS#${GROUP_ID_DIGIT[type]}${ctx.nextId().replace(/[^A-Za-z0-9]/g, '').toUpperCase()}`
-  const wanted = Array.isArray(args.memberList) ? args.memberList.map((m) => text((m as { userID?: unknown })?.userID)) : []
+  else
+    groupID = `@TGS#${GROUP_ID_DIGIT[type]}${ctx
+      .nextId()
+      .replace(/[^A-Za-z0-9]/g, '')
+      .toUpperCase()}`
+  const wanted = Array.isArray(args.memberList)
+    ? args.memberList.map((m) => text((m as { userID?: unknown })?.userID))
+    : []
   const members = [ctx.userID, ...new Set(wanted.filter((id) => id !== ctx.userID && state.accounts.has(id)))]
-  const groupCustomField = Array.isArray(args.groupCustomField) ? (args.groupCustomField as { key: string; value: string }[]) : []
+  const groupCustomField = Array.isArray(args.groupCustomField)
+    ? (args.groupCustomField as { key: string; value: string }[])
+    : []
   state.groups.set(groupID, {
     profile: { groupID, name, avatar: text(args.avatar), ownerID: ctx.userID, type, groupCustomField },
     members,
@@ -128,7 +147,9 @@ export function addGroupMember(ctx: OpContext, args: Record<string, unknown>): u
   const ids = Array.isArray(args.userIDList) ? args.userIDList.map(text) : []
   const existedUserIDList = ids.filter((id) => group.members.includes(id))
   const failureUserIDList = ids.filter((id) => !ctx.state.accounts.has(id))
-  const successUserIDList = ids.filter((id) => !existedUserIDList.includes(id) && !failureUserIDList.includes(id))
+  const successUserIDList = ids.filter(
+    (id) => !existedUserIDList.includes(id) && !failureUserIDList.includes(id),
+  )
   group.members.push(...successUserIDList)
   if (successUserIDList.length) {
     tip(ctx, groupID, 1, successUserIDList)
@@ -144,7 +165,13 @@ export function getGroupMemberList(ctx: OpContext, args: Record<string, unknown>
   const offset = Math.max(0, Number(args.offset) || 0)
   const memberList: ImGroupMember[] = group.members.slice(offset, offset + count).map((userID) => {
     const profile = ctx.state.accounts.get(userID)?.profile
-    return { userID, nick: profile?.nick ?? '', avatar: profile?.avatar ?? '', nameCard: '', role: userID === group.profile.ownerID ? 'Owner' : 'Member' }
+    return {
+      userID,
+      nick: profile?.nick ?? '',
+      avatar: profile?.avatar ?? '',
+      nameCard: '',
+      role: userID === group.profile.ownerID ? 'Owner' : 'Member',
+    }
   })
   return { memberList, offset: offset + memberList.length }
 }

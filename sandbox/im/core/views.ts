@@ -1,6 +1,12 @@
 /** Records as a given user's client receives them. */
 import type { ImConversation, ImLastMessage, ImMessage } from '../../../src/im/types'
-import { conversationIdFor, conversationOf, threadOfConversation, type ImState, type StoredMessage } from './model'
+import {
+  conversationIdFor,
+  conversationOf,
+  threadOfConversation,
+  type ImState,
+  type StoredMessage,
+} from './model'
 
 const SHOW_TEXT: Record<string, string> = {
   TIMImageElem: '[图片]',
@@ -20,7 +26,8 @@ export function messageForShow(message: StoredMessage): string {
 }
 
 /** Whether `userID` sees the message at all. */
-export const visibleTo = (message: StoredMessage, userID: string): boolean => !message.failed || message.from === userID
+export const visibleTo = (message: StoredMessage, userID: string): boolean =>
+  !message.failed || message.from === userID
 
 export function messageView(state: ImState, userID: string, message: StoredMessage): ImMessage {
   const sender = state.accounts.get(message.from)?.profile
@@ -74,7 +81,8 @@ export function conversationView(state: ImState, userID: string, conversationID:
   const messages = threadMessages(state, userID, conversationID)
   const view: ImConversation = {
     conversationID,
-    type: conversationID === '@TIM#SYSTEM' ? '@TIM#SYSTEM' : conversationID.startsWith('GROUP') ? 'GROUP' : 'C2C',
+    type:
+      conversationID === '@TIM#SYSTEM' ? '@TIM#SYSTEM' : conversationID.startsWith('GROUP') ? 'GROUP' : 'C2C',
     unreadCount: own?.unreadCount ?? 0,
   }
   const last = lastMessageView(messages.at(-1))
@@ -92,9 +100,15 @@ export function conversationView(state: ImState, userID: string, conversationID:
 /** The user's conversation list, the latest first; deleted ones left out. */
 export function conversationList(state: ImState, userID: string): ImConversation[] {
   const own = state.conversations.get(userID) ?? new Map()
-  return [...own.values()]
-    .filter((c) => !c.deleted)
-    .map((c) => conversationView(state, userID, c.conversationID))
-    // within one second the later message goes first
-    .sort((a, b) => (b.lastMessage?.lastTime ?? 0) - (a.lastMessage?.lastTime ?? 0) || (b.lastMessage?.lastSequence ?? 0) - (a.lastMessage?.lastSequence ?? 0))
+  return (
+    [...own.values()]
+      .filter((c) => !c.deleted)
+      .map((c) => conversationView(state, userID, c.conversationID))
+      // within one second the later message goes first
+      .sort(
+        (a, b) =>
+          (b.lastMessage?.lastTime ?? 0) - (a.lastMessage?.lastTime ?? 0) ||
+          (b.lastMessage?.lastSequence ?? 0) - (a.lastMessage?.lastSequence ?? 0),
+      )
+  )
 }

@@ -40,15 +40,19 @@ function decorate(message: ImMessage): ImMessage {
   return { ...message, virtualDom: decodeElement(message), newtime: formatTime(message.time) }
 }
 
-const messagesOf = (list: unknown): ImMessage[] => (Array.isArray(list) ? list.filter((m): m is ImMessage => !!m && typeof m === 'object') : [])
-const idOf = (target: unknown): string => (typeof target === 'string' ? target : String((target as { ID?: unknown } | null)?.ID ?? ''))
+const messagesOf = (list: unknown): ImMessage[] =>
+  Array.isArray(list) ? list.filter((m): m is ImMessage => !!m && typeof m === 'object') : []
+const idOf = (target: unknown): string =>
+  typeof target === 'string' ? target : String((target as { ID?: unknown } | null)?.ID ?? '')
 
 /** The title of the chat page: the peer's nick or id, the group's name or id, else "系统通知". */
 export function chatTitle(conversation: Partial<ImConversation>): string {
   // a record without its profile still names the peer or group by the id in its conversation id
   const id = String(conversation.conversationID ?? '')
-  if (conversation.type === TYPES.CONV_C2C) return conversation.userProfile?.nick || conversation.userProfile?.userID || id.slice(3)
-  if (conversation.type === TYPES.CONV_GROUP) return conversation.groupProfile?.name || conversation.groupProfile?.groupID || id.slice(5)
+  if (conversation.type === TYPES.CONV_C2C)
+    return conversation.userProfile?.nick || conversation.userProfile?.userID || id.slice(3)
+  if (conversation.type === TYPES.CONV_GROUP)
+    return conversation.groupProfile?.name || conversation.groupProfile?.groupID || id.slice(5)
   return '系统通知'
 }
 
@@ -80,7 +84,8 @@ export const conversation: Module<ConversationState, RootState> = {
     },
     currentConversation: (state) => state.currentConversation,
     currentMessageList: (state) => state.currentMessageList,
-    totalUnreadCount: (state) => state.allConversation.reduce((sum, c) => sum + (Number(c.unreadCount) || 0), 0),
+    totalUnreadCount: (state) =>
+      state.allConversation.reduce((sum, c) => sum + (Number(c.unreadCount) || 0), 0),
   },
   mutations: {
     unshiftMessageList(state, list: unknown) {
@@ -96,18 +101,28 @@ export const conversation: Module<ConversationState, RootState> = {
     /** the client changed a message in place (status, read, revoke): show the change, found by ID */
     updateMessage(state, message: ImMessage) {
       const index = state.currentMessageList.findIndex((m) => m.ID === message?.ID)
-      if (index >= 0) state.currentMessageList.splice(index, 1, decorate({ ...state.currentMessageList[index]!, ...message }))
+      if (index >= 0)
+        state.currentMessageList.splice(
+          index,
+          1,
+          decorate({ ...state.currentMessageList[index]!, ...message }),
+        )
     },
     updateCurrentConversation(state, record: ImConversation) {
       state.currentConversation = record ?? {}
       state.currentConversationID = record?.conversationID ?? ''
     },
     updateAllConversation(state, list: unknown) {
-      const rows = Array.isArray(list) ? (list as ImConversation[]).filter((c) => !!c && typeof c === 'object') : []
+      const rows = Array.isArray(list)
+        ? (list as ImConversation[]).filter((c) => !!c && typeof c === 'object')
+        : []
       for (const row of rows) {
-        if (row.lastMessage && typeof row.lastMessage.lastTime === 'number') row.lastMessage._lastTime = formatTime(row.lastMessage.lastTime)
+        if (row.lastMessage && typeof row.lastMessage.lastTime === 'number')
+          row.lastMessage._lastTime = formatTime(row.lastMessage.lastTime)
       }
-      state.allConversation = rows.filter((c) => c.type !== TYPES.CONV_SYSTEM).map((c) => ({ ...c, show: false }))
+      state.allConversation = rows
+        .filter((c) => c.type !== TYPES.CONV_SYSTEM)
+        .map((c) => ({ ...c, show: false }))
     },
     resetCurrentConversation(state) {
       Object.assign(state, start())
@@ -123,16 +138,23 @@ export const conversation: Module<ConversationState, RootState> = {
     /** marks a message failed; found by its ID, since the list may have changed since it was sent */
     changeMessageStatus(state, target: unknown) {
       const index = state.currentMessageList.findIndex((m) => m.ID === idOf(target))
-      if (index >= 0) state.currentMessageList.splice(index, 1, { ...state.currentMessageList[index]!, status: 'fail' })
+      if (index >= 0)
+        state.currentMessageList.splice(index, 1, { ...state.currentMessageList[index]!, status: 'fail' })
     },
-    setMessagePaging(state, paging: Partial<Pick<ConversationState, 'nextReqMessageID' | 'isCompleted' | 'isLoading'>>) {
+    setMessagePaging(
+      state,
+      paging: Partial<Pick<ConversationState, 'nextReqMessageID' | 'isCompleted' | 'isLoading'>>,
+    ) {
       Object.assign(state, paging)
     },
   },
   actions: {
     onMessageEvent({ state, commit }, event: ImEvent) {
       if (!state.currentConversationID || !Array.isArray(event?.data)) return
-      commit('receiveMessage', (event.data as ImMessage[]).filter((m) => m?.conversationID === state.currentConversationID))
+      commit(
+        'receiveMessage',
+        (event.data as ImMessage[]).filter((m) => m?.conversationID === state.currentConversationID),
+      )
     },
     async getMessageList({ state, commit }) {
       if (state.isCompleted) return showToast({ title: '没有更多啦', icon: 'none', duration: 1500 })
@@ -140,12 +162,19 @@ export const conversation: Module<ConversationState, RootState> = {
       const opening = state.openCount
       commit('setMessagePaging', { isLoading: true })
       try {
-        const { data } = await imClient.getMessageList({ conversationID: state.currentConversationID, nextReqMessageID: state.nextReqMessageID, count: PAGE_SIZE })
+        const { data } = await imClient.getMessageList({
+          conversationID: state.currentConversationID,
+          nextReqMessageID: state.nextReqMessageID,
+          count: PAGE_SIZE,
+        })
         // an answer for a conversation that is no longer open belongs to nobody
         if (opening !== state.openCount) return
         commit('setMessagePaging', { nextReqMessageID: String(data?.nextReqMessageID ?? '') })
         commit('unshiftMessageList', data?.messageList)
-        commit('setMessagePaging', { isCompleted: data?.isCompleted === true || state.isCompleted, isLoading: false })
+        commit('setMessagePaging', {
+          isCompleted: data?.isCompleted === true || state.isCompleted,
+          isLoading: false,
+        })
       } catch (error) {
         if (opening === state.openCount) commit('setMessagePaging', { isLoading: false })
         console.warn('IM: older messages not loaded', error)
@@ -175,7 +204,9 @@ export const conversation: Module<ConversationState, RootState> = {
     async checkoutConversation({ state, commit, dispatch }, conversationID: string) {
       commit('resetCurrentConversation')
       const opening = state.openCount
-      imClient.setMessageRead({ conversationID }).catch((error: unknown) => console.warn('IM: read mark not set', error))
+      imClient
+        .setMessageRead({ conversationID })
+        .catch((error: unknown) => console.warn('IM: read mark not set', error))
       const { data } = await imClient.getConversationProfile(conversationID)
       // another conversation was opened meanwhile: this one's record must not replace it
       if (opening !== state.openCount) return

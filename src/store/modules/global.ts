@@ -30,9 +30,14 @@ export const global: Module<GlobalState, RootState> = {
     },
     /** a toast without icon unless `icon` says "success"; an empty value or title shows nothing */
     showToast(_state, toast: StoreToast | null | undefined) {
-      const title = typeof toast?.title === 'string' || typeof toast?.title === 'number' ? String(toast.title) : ''
+      const title =
+        typeof toast?.title === 'string' || typeof toast?.title === 'number' ? String(toast.title) : ''
       if (!title) return
-      showToast({ title, icon: toast?.icon === 'success' ? 'success' : 'none', duration: toast?.duration ?? 1500 })
+      showToast({
+        title,
+        icon: toast?.icon === 'success' ? 'success' : 'none',
+        duration: toast?.duration ?? 1500,
+      })
     },
   },
   actions: {

@@ -71,9 +71,13 @@ export const user: Module<UserState, RootState> = {
       removeCache(CACHE_USER_INFO)
       state.userInfo = {}
       state.myInfo = {}
-      Promise.resolve(reLaunch(LOGIN_ROUTE)).catch((error: unknown) => console.error('signOut: could not open the login page', error))
+      Promise.resolve(reLaunch(LOGIN_ROUTE)).catch((error: unknown) =>
+        console.error('signOut: could not open the login page', error),
+      )
       // not awaited: the sign-out does not depend on the IM service
-      Promise.resolve(imClient.logout()).catch((error: unknown) => console.warn('IM logout after sign-out failed', error))
+      Promise.resolve(imClient.logout()).catch((error: unknown) =>
+        console.warn('IM logout after sign-out failed', error),
+      )
     },
     resetUser(state) {
       state.blacklist = []

@@ -78,18 +78,23 @@ describe('request rule', () => {
     expect(await post!.json()).toEqual({ payType: 2 })
   })
 
-  it.each(['https://evil.test/x', '//evil.test/x', 'a/../../admin', 'a/%2E%2e/admin', 'javascript:alert(1)', '\\\\evil', ''])(
-    'refuses the path %j before sending, and hides the loading indicator',
-    async (path) => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-      const { error: failure } = await settle(httpClient.get(path))
-      expect(failure).toBeInstanceOf(ApiError)
-      expect((failure as ApiError).kind).toBe('refused')
-      expect(seen).toHaveLength(0)
-      expect(hideLoading).toHaveBeenCalled()
-      expect(error.mock.calls.join(' ')).not.toContain('?')
-    },
-  )
+  it.each([
+    'https://evil.test/x',
+    '//evil.test/x',
+    'a/../../admin',
+    'a/%2E%2e/admin',
+    'javascript:alert(1)',
+    '\\\\evil',
+    '',
+  ])('refuses the path %j before sending, and hides the loading indicator', async (path) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { error: failure } = await settle(httpClient.get(path))
+    expect(failure).toBeInstanceOf(ApiError)
+    expect((failure as ApiError).kind).toBe('refused')
+    expect(seen).toHaveLength(0)
+    expect(hideLoading).toHaveBeenCalled()
+    expect(error.mock.calls.join(' ')).not.toContain('?')
+  })
 
   it('accepts ordinary relative paths', () => {
     expect(['appUser/personalCenter', 'a/b.c', 'sysDict/getLevelOne?x=1'].every(isSafePath)).toBe(true)
@@ -98,13 +103,39 @@ describe('request rule', () => {
 
 describe('answer rule', () => {
   // each row: the answer, what the call yields (or how it fails), the toast, the modal
-  const rows: Array<{ name: string; answer: JsonBodyType; yields?: unknown; fails?: string; toast?: string; modal?: string }> = [
-    { name: 'code 200', answer: { code: 200, message: 'ok', data: { a: 1 }, count: 3 }, yields: { code: 200, message: 'ok', data: { a: 1 }, count: 3 } },
+  const rows: Array<{
+    name: string
+    answer: JsonBodyType
+    yields?: unknown
+    fails?: string
+    toast?: string
+    modal?: string
+  }> = [
+    {
+      name: 'code 200',
+      answer: { code: 200, message: 'ok', data: { a: 1 }, count: 3 },
+      yields: { code: 200, message: 'ok', data: { a: 1 }, count: 3 },
+    },
     { name: 'code "200" as text', answer: { code: '200', data: [1] }, yields: { code: '200', data: [1] } },
     { name: 'code 400', answer: { code: 400, message: '无数据', data: { a: 1 } }, yields: 400 },
-    { name: 'code 403', answer: { code: 403, message: '登录已失效' }, fails: 'signedOut', toast: '登录已失效' },
-    { name: 'code "403" as text', answer: { code: '403', message: '请登录' }, fails: 'signedOut', toast: '请登录' },
-    { name: 'code 405', answer: { code: 405, message: '账号已在别处登录' }, fails: 'signedOut', toast: '账号已在别处登录' },
+    {
+      name: 'code 403',
+      answer: { code: 403, message: '登录已失效' },
+      fails: 'signedOut',
+      toast: '登录已失效',
+    },
+    {
+      name: 'code "403" as text',
+      answer: { code: '403', message: '请登录' },
+      fails: 'signedOut',
+      toast: '请登录',
+    },
+    {
+      name: 'code 405',
+      answer: { code: 405, message: '账号已在别处登录' },
+      fails: 'signedOut',
+      toast: '账号已在别处登录',
+    },
     { name: 'another code', answer: { code: 500, message: '余额不足' }, fails: 'code', modal: '余额不足' },
     { name: 'no code', answer: { message: '奇怪的回答' }, fails: 'code', modal: '奇怪的回答' },
     { name: 'no code and no message', answer: { data: 1 }, fails: 'code', modal: '' },
@@ -126,7 +157,8 @@ describe('answer rule', () => {
 
     if (toast !== undefined) expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
     else expect(showToast).not.toHaveBeenCalled()
-    if (modal !== undefined) expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: modal }))
+    if (modal !== undefined)
+      expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: modal }))
     else expect(showModal).not.toHaveBeenCalled()
 
     const signedOut = fails === 'signedOut'
@@ -162,8 +194,16 @@ describe('answer rule', () => {
 describe('failures outside the answer rule', () => {
   // nothing for the user to see, the signed-in state kept, the loading indicator hidden
   const rows: Array<{ name: string; reply: Reply; kind: string }> = [
-    { name: 'HTTP 500', reply: () => HttpResponse.json({ code: 403, message: 'x' }, { status: 500 }), kind: 'http' },
-    { name: 'HTTP 201 (only 200 runs the rule)', reply: () => HttpResponse.json({ code: 200 }, { status: 201 }), kind: 'http' },
+    {
+      name: 'HTTP 500',
+      reply: () => HttpResponse.json({ code: 403, message: 'x' }, { status: 500 }),
+      kind: 'http',
+    },
+    {
+      name: 'HTTP 201 (only 200 runs the rule)',
+      reply: () => HttpResponse.json({ code: 200 }, { status: 201 }),
+      kind: 'http',
+    },
     { name: 'a transport failure', reply: () => HttpResponse.error(), kind: 'transport' },
   ]
 
@@ -171,7 +211,9 @@ describe('failures outside the answer rule', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     signedIn()
     reply = r
-    const { error } = await settle(httpClient.get('appUser/passwordLogin', { telPhone: '13800000001', passWord: 'secret-pw' }))
+    const { error } = await settle(
+      httpClient.get('appUser/passwordLogin', { telPhone: '13800000001', passWord: 'secret-pw' }),
+    )
     expect((error as ApiError).kind).toBe(kind)
     expect(showToast).not.toHaveBeenCalled()
     expect(showModal).not.toHaveBeenCalled()
@@ -184,7 +226,8 @@ describe('failures outside the answer rule', () => {
 
   it('a body that is not JSON shows the modal with no content and fails the call', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    reply = () => new HttpResponse('<html>gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } })
+    reply = () =>
+      new HttpResponse('<html>gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } })
     const { error } = await settle(httpClient.post('a/b', { code: '123456' }))
     expect((error as ApiError).kind).toBe('code')
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '' }))

@@ -3,7 +3,11 @@ import { logOut } from '@/api/logOut'
 import { redirectTo, showToast } from '@/shell'
 import { getCache, setCache } from '@/utils/cache'
 
-vi.mock('@/shell', () => ({ showToast: vi.fn(), redirectTo: vi.fn(() => Promise.resolve()), LOGIN_ROUTE: 'pages/login/login' }))
+vi.mock('@/shell', () => ({
+  showToast: vi.fn(),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  LOGIN_ROUTE: 'pages/login/login',
+}))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -18,17 +22,20 @@ afterEach(() => vi.useRealTimers())
 it.each([
   [undefined, '请从新登陆'],
   ['修改成功,请从新登陆!', '修改成功,请从新登陆!'],
-])('logOut(%j) clears the signed-in cache, toasts %j, and opens the login page 1000 ms later', (message, shown) => {
-  logOut(message)
-  expect(getCache('token')).toBe('')
-  expect(getCache('userInfo')).toBe('')
-  expect(getCache('myInfo')).toEqual({ userID: 'alice' })
-  expect(showToast).toHaveBeenCalledWith({ title: shown, icon: 'none' })
-  vi.advanceTimersByTime(999)
-  expect(redirectTo).not.toHaveBeenCalled()
-  vi.advanceTimersByTime(1)
-  expect(redirectTo).toHaveBeenCalledWith('pages/login/login')
-})
+])(
+  'logOut(%j) clears the signed-in cache, toasts %j, and opens the login page 1000 ms later',
+  (message, shown) => {
+    logOut(message)
+    expect(getCache('token')).toBe('')
+    expect(getCache('userInfo')).toBe('')
+    expect(getCache('myInfo')).toEqual({ userID: 'alice' })
+    expect(showToast).toHaveBeenCalledWith({ title: shown, icon: 'none' })
+    vi.advanceTimersByTime(999)
+    expect(redirectTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(redirectTo).toHaveBeenCalledWith('pages/login/login')
+  },
+)
 
 it('reports a login page that cannot open instead of leaving an unhandled rejection', async () => {
   const error = vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -6,7 +6,13 @@ import { showModal, showToast } from '@/shell'
 import { getCache, setCache } from '@/utils/cache'
 
 vi.mock('@/config', () => ({ config: () => ({ apiBaseUrl: 'http://api.test/client/app/' }) }))
-vi.mock('@/shell', () => ({ hideLoading: vi.fn(), showModal: vi.fn(), showToast: vi.fn(), redirectTo: vi.fn(), LOGIN_ROUTE: 'pages/login/login' }))
+vi.mock('@/shell', () => ({
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+  showToast: vi.fn(),
+  redirectTo: vi.fn(),
+  LOGIN_ROUTE: 'pages/login/login',
+}))
 
 let reply: () => Response = () => HttpResponse.text('{"code":200,"data":"/sandbox-files/1.png"}')
 let seen: { token: string | null; file: File | null; path: string } | null = null
@@ -15,7 +21,11 @@ const server = setupServer(
   http.post('http://api.test/client/app/*', async ({ request }) => {
     const form = await request.formData()
     const file = form.get('file')
-    seen = { token: request.headers.get('token'), file: file instanceof File ? file : null, path: new URL(request.url).pathname }
+    seen = {
+      token: request.headers.get('token'),
+      file: file instanceof File ? file : null,
+      path: new URL(request.url).pathname,
+    }
     return reply()
   }),
 )

@@ -27,7 +27,15 @@ describe('readConfig', () => {
   })
 
   it('takes paths from the page origin, as the sandbox settings give them', () => {
-    const config = readConfig({ ...good, VITE_API_BASE_URL: '/client/app/', VITE_IM_MODE: 'sandbox', VITE_FACE_URL: '/sandbox-static/face/' }, ORIGIN)
+    const config = readConfig(
+      {
+        ...good,
+        VITE_API_BASE_URL: '/client/app/',
+        VITE_IM_MODE: 'sandbox',
+        VITE_FACE_URL: '/sandbox-static/face/',
+      },
+      ORIGIN,
+    )
     expect(config.apiBaseUrl).toBe('http://127.0.0.1:5173/client/app/')
     expect(config.imMode).toBe('sandbox')
     expect(config.faceUrl).toBe('http://127.0.0.1:5173/sandbox-static/face/')

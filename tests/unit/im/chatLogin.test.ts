@@ -6,9 +6,19 @@ import { makeStore } from '@/store'
 import { setCache } from '@/utils/cache'
 import { fakeClient, type FakeClient } from './fakeClient'
 
-vi.mock('@/shell', () => ({ showToast: vi.fn(), navigateTo: vi.fn(), pageScrollTo: vi.fn(), reLaunch: vi.fn(), hideLoading: vi.fn(), switchTab: vi.fn(), LOGIN_ROUTE: '/pages/login/login' }))
+vi.mock('@/shell', () => ({
+  showToast: vi.fn(),
+  navigateTo: vi.fn(),
+  pageScrollTo: vi.fn(),
+  reLaunch: vi.fn(),
+  hideLoading: vi.fn(),
+  switchTab: vi.fn(),
+  LOGIN_ROUTE: '/pages/login/login',
+}))
 
-vi.mock('@/config', () => ({ config: () => ({ sdkAppId: 1400000001, imSecretKey: 'a'.repeat(64), imMode: 'sandbox' }) }))
+vi.mock('@/config', () => ({
+  config: () => ({ sdkAppId: 1400000001, imSecretKey: 'a'.repeat(64), imMode: 'sandbox' }),
+}))
 
 let client: FakeClient
 let store: ReturnType<typeof makeStore>
@@ -34,16 +44,27 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('chat login', () => {
-  it.each([[null], [{}], [{ nickName: '' }]])('makes no IM login without a signed-in user (%j)', async (user) => {
-    await createChatLogin(store).handleChatLogin(user)
-    expect(client.login).not.toHaveBeenCalled()
-  })
+  it.each([[null], [{}], [{ nickName: '' }]])(
+    'makes no IM login without a signed-in user (%j)',
+    async (user) => {
+      await createChatLogin(store).handleChatLogin(user)
+      expect(client.login).not.toHaveBeenCalled()
+    },
+  )
 
   it('logs in with a signature for the nickName, updates the profile and switches tab 1000 ms later on the login page', async () => {
     vi.useFakeTimers()
     await createChatLogin(store, { isJump: true }).handleChatLogin({ nickName: 'alice' })
-    expect(client.login).toHaveBeenCalledWith({ userID: 'alice', userSig: expect.stringMatching(/^[A-Za-z0-9*\-_]+$/) })
-    expect(client.updateMyProfile).toHaveBeenCalledWith({ nick: 'alice', avatar: '/alice.svg', allowType: 'AllowType_Type_AllowAny', gender: 'Gender_Type_Female' })
+    expect(client.login).toHaveBeenCalledWith({
+      userID: 'alice',
+      userSig: expect.stringMatching(/^[A-Za-z0-9*\-_]+$/),
+    })
+    expect(client.updateMyProfile).toHaveBeenCalledWith({
+      nick: 'alice',
+      avatar: '/alice.svg',
+      allowType: 'AllowType_Type_AllowAny',
+      gender: 'Gender_Type_Female',
+    })
     vi.advanceTimersByTime(999)
     expect(hideLoading).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -71,12 +92,19 @@ describe('chat login', () => {
 
   it('runs one login for three callers at once', async () => {
     const [a, b, c] = [createChatLogin(store), createChatLogin(store), createChatLogin(store)]
-    await Promise.all([a.handleChatLogin({ nickName: 'alice' }), b.handleChatLogin({ nickName: 'alice' }), c.handleChatLogin({ nickName: 'alice' })])
+    await Promise.all([
+      a.handleChatLogin({ nickName: 'alice' }),
+      b.handleChatLogin({ nickName: 'alice' }),
+      c.handleChatLogin({ nickName: 'alice' }),
+    ])
     expect(client.login).toHaveBeenCalledTimes(1)
   })
 
   it('rejects a failed login so the caller can hide its loading indicator, and lets the next call try again', async () => {
-    client.login = vi.fn().mockRejectedValueOnce(Object.assign(new Error('UserSig 校验失败'), { code: 70003 })).mockResolvedValueOnce({ code: 0, data: {} })
+    client.login = vi
+      .fn()
+      .mockRejectedValueOnce(Object.assign(new Error('UserSig 校验失败'), { code: 70003 }))
+      .mockResolvedValueOnce({ code: 0, data: {} })
     const chat = createChatLogin(store)
     await expect(chat.handleChatLogin({ nickName: 'alice' })).rejects.toMatchObject({ code: 70003 })
     expect(client.updateMyProfile).not.toHaveBeenCalled()
@@ -95,7 +123,12 @@ describe('chat login', () => {
   })
 
   it('opens a conversation through the store', async () => {
-    client.getConversationProfile = vi.fn(() => Promise.resolve({ code: 0 as const, data: { conversation: { conversationID: 'C2Cbob', type: 'C2C', unreadCount: 0 } } }))
+    client.getConversationProfile = vi.fn(() =>
+      Promise.resolve({
+        code: 0 as const,
+        data: { conversation: { conversationID: 'C2Cbob', type: 'C2C', unreadCount: 0 } },
+      }),
+    )
     await createChatLogin(store).checkoutConversation({ conversationID: 'C2Cbob' })
     expect(store.state.conversation.currentConversationID).toBe('C2Cbob')
   })

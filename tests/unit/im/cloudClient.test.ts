@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 const calls: string[] = []
 const create = vi.fn(() => ({
   setLogLevel: (level: number) => calls.push(`setLogLevel ${level}`),
-  registerPlugin: (plugins: Record<string, unknown>) => calls.push(`registerPlugin ${Object.keys(plugins).join()}`),
+  registerPlugin: (plugins: Record<string, unknown>) =>
+    calls.push(`registerPlugin ${Object.keys(plugins).join()}`),
   on: (name: string) => calls.push(`on ${name}`),
   off: vi.fn(),
   login: vi.fn(() => Promise.resolve({ code: 0, data: {} })),
@@ -21,11 +22,19 @@ describe('cloud IM facade', () => {
     client.on('sdkStateReady', () => {})
     client.on('kickedOut', () => {})
     expect(create).not.toHaveBeenCalled()
-    expect(() => client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: 'x' } })).toThrow()
+    expect(() =>
+      client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: 'x' } }),
+    ).toThrow()
     await client.login({ userID: 'alice', userSig: 'sig' })
     expect(create).toHaveBeenCalledWith({ SDKAppID: 1400000001 })
     client.on('error', () => {})
-    expect(calls).toEqual(['setLogLevel 0', 'registerPlugin tim-upload-plugin', 'on sdkStateReady', 'on kickedOut', 'on error'])
+    expect(calls).toEqual([
+      'setLogLevel 0',
+      'registerPlugin tim-upload-plugin',
+      'on sdkStateReady',
+      'on kickedOut',
+      'on error',
+    ])
     await client.logout()
     expect(create).toHaveBeenCalledTimes(1)
   })

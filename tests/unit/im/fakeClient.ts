@@ -11,10 +11,24 @@ const answer = (data: unknown = {}) => vi.fn(() => Promise.resolve({ code: 0 as 
 
 export function fakeClient(overrides: Partial<ImClient> = {}): FakeClient {
   const handlers: [string, ImEventHandler][] = []
-  const message = (type: string) => vi.fn((o: { to: string; conversationType: string; payload: Record<string, unknown> }) => ({
-    ID: `fake-${Math.random()}`, type, flow: 'out' as const, from: 'me', to: o.to, time: 0, status: 'unSend' as const, isRevoked: false,
-    isPeerRead: false, nameCard: '', nick: '', avatar: '', conversationID: `${o.conversationType}${o.to}`, conversationType: o.conversationType, payload: o.payload,
-  }))
+  const message = (type: string) =>
+    vi.fn((o: { to: string; conversationType: string; payload: Record<string, unknown> }) => ({
+      ID: `fake-${Math.random()}`,
+      type,
+      flow: 'out' as const,
+      from: 'me',
+      to: o.to,
+      time: 0,
+      status: 'unSend' as const,
+      isRevoked: false,
+      isPeerRead: false,
+      nameCard: '',
+      nick: '',
+      avatar: '',
+      conversationID: `${o.conversationType}${o.to}`,
+      conversationType: o.conversationType,
+      payload: o.payload,
+    }))
   const client: FakeClient = {
     subscriptions: [],
     on: vi.fn((name: string, handler: ImEventHandler) => {

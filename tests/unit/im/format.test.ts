@@ -21,10 +21,13 @@ describe('time texts', () => {
     expect(timeFormat(Math.floor(WHEN.getTime() / 1000), pattern)).toBe(text)
   })
 
-  it.each([[null], [undefined], [''], ['not a date'], [Number.NaN]])('gives an empty text for %j', (value) => {
-    expect(timeFormat(value as never, 'yyyy')).toBe('')
-    expect(formatTime(value as never)).toBe('')
-  })
+  it.each([[null], [undefined], [''], ['not a date'], [Number.NaN]])(
+    'gives an empty text for %j',
+    (value) => {
+      expect(timeFormat(value as never, 'yyyy')).toBe('')
+      expect(formatTime(value as never)).toBe('')
+    },
+  )
 
   it.each([
     [new Date(2024, 2, 5, 21, 30), '08:07'],

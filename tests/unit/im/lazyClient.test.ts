@@ -38,7 +38,11 @@ describe('lazy IM client', () => {
     const log: string[] = []
     const load = vi.fn(async () => fakeClient(log))
     const client = createLazyClient(load)
-    await Promise.all([client.login({ userID: 'a', userSig: 's' }), client.logout(), client.login({ userID: 'a', userSig: 's' })])
+    await Promise.all([
+      client.login({ userID: 'a', userSig: 's' }),
+      client.logout(),
+      client.login({ userID: 'a', userSig: 's' }),
+    ])
     expect(load).toHaveBeenCalledTimes(1)
     expect(log).toEqual(['login', 'login'])
   })
@@ -60,7 +64,9 @@ describe('lazy IM client', () => {
 
   it('refuses to make a message before the client is there, and is not mistaken for a promise', () => {
     const client = createLazyClient(async () => fakeClient([]))
-    expect(() => client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: 'hi' } })).toThrow()
+    expect(() =>
+      client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: 'hi' } }),
+    ).toThrow()
     expect((client as unknown as { then?: unknown }).then).toBeUndefined()
   })
 })

@@ -9,13 +9,16 @@ const NOW_S = 1_760_000_000
 afterEach(() => vi.useRealTimers())
 
 describe('user signature', () => {
-  it.each(['alice', '王博', 'user with spaces'])('matches the reference signer for %s: same fields, same HMAC', (userID) => {
-    vi.useFakeTimers({ now: NOW_S * 1000 })
-    const reference = decodeUserSig(new Api(APP_ID, KEY).genUserSig(userID, 604800))
-    const ours = decodeUserSig(makeUserSig(APP_ID, KEY, userID, 604800, NOW_S))
-    expect(reference).not.toBeNull()
-    expect(ours).toEqual(reference)
-  })
+  it.each(['alice', '王博', 'user with spaces'])(
+    'matches the reference signer for %s: same fields, same HMAC',
+    (userID) => {
+      vi.useFakeTimers({ now: NOW_S * 1000 })
+      const reference = decodeUserSig(new Api(APP_ID, KEY).genUserSig(userID, 604800))
+      const ours = decodeUserSig(makeUserSig(APP_ID, KEY, userID, 604800, NOW_S))
+      expect(reference).not.toBeNull()
+      expect(ours).toEqual(reference)
+    },
+  )
 
   it('writes only the characters of the service base64 variant', () => {
     expect(makeUserSig(APP_ID, KEY, 'alice', 604800, NOW_S)).toMatch(/^[A-Za-z0-9*\-_]+$/)
@@ -32,7 +35,12 @@ describe('user signature', () => {
     ['another key', () => makeUserSig(APP_ID, 'f'.repeat(64), 'alice', 604800, NOW_S), NOW_S, 'invalid'],
     ['another application', () => makeUserSig(APP_ID + 1, KEY, 'alice', 604800, NOW_S), NOW_S, 'invalid'],
     ['a text that is no signature', () => 'eJyrVkrOz0', NOW_S, 'invalid'],
-    ['a signature past its 7 days', () => makeUserSig(APP_ID, KEY, 'alice', 604800, NOW_S), NOW_S + 604801, 'expired'],
+    [
+      'a signature past its 7 days',
+      () => makeUserSig(APP_ID, KEY, 'alice', 604800, NOW_S),
+      NOW_S + 604801,
+      'expired',
+    ],
   ])('refuses %s', (_name, make, atS, verdict) => {
     expect(checkUserSig(make(), APP_ID, KEY, 'alice', atS)).toBe(verdict)
   })

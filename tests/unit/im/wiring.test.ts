@@ -5,7 +5,16 @@ import { setCache } from '@/utils/cache'
 import { createEventBus, type EventBus } from '@/utils/eventBus'
 import { fakeClient, type FakeClient } from './fakeClient'
 
-vi.mock('@/shell', () => ({ showToast: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn(), navigateTo: vi.fn(), pageScrollTo: vi.fn(), hideLoading: vi.fn(), switchTab: vi.fn(), LOGIN_ROUTE: '/pages/login/login' }))
+vi.mock('@/shell', () => ({
+  showToast: vi.fn(),
+  reLaunch: vi.fn(),
+  navigateBack: vi.fn(),
+  navigateTo: vi.fn(),
+  pageScrollTo: vi.fn(),
+  hideLoading: vi.fn(),
+  switchTab: vi.fn(),
+  LOGIN_ROUTE: '/pages/login/login',
+}))
 
 let client: FakeClient
 let store: ReturnType<typeof makeStore>
@@ -15,8 +24,16 @@ let emitted: [string, unknown][]
 
 const flush = () => new Promise((done) => setTimeout(done, 0))
 const signal = (action: number, version = 3) => ({
-  ID: 'm1', type: 'TIMCustomElem', from: 'bob', to: 'alice', conversationID: 'C2Cbob',
-  payload: { data: JSON.stringify({ call_id: '', version, room_id: 1, action, duration: 0, invited_list: [] }), description: '', extension: '' },
+  ID: 'm1',
+  type: 'TIMCustomElem',
+  from: 'bob',
+  to: 'alice',
+  conversationID: 'C2Cbob',
+  payload: {
+    data: JSON.stringify({ call_id: '', version, room_id: 1, action, duration: 0, invited_list: [] }),
+    description: '',
+    extension: '',
+  },
 })
 
 beforeEach(() => {
@@ -30,7 +47,11 @@ beforeEach(() => {
     emitted.push([name, arg])
     emit(name, arg)
   }
-  shell = { showToast: vi.fn(), reLaunch: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }
+  shell = {
+    showToast: vi.fn(),
+    reLaunch: vi.fn(() => Promise.resolve()),
+    navigateBack: vi.fn(() => Promise.resolve()),
+  }
   subscribe({ client, store, bus, shell: shell as unknown as WiringShell })
 })
 afterEach(() => vi.useRealTimers())
@@ -38,8 +59,17 @@ afterEach(() => vi.useRealTimers())
 describe('IM event wiring', () => {
   it('subscribes the ten events in their order, then the revoke event', () => {
     expect(client.subscriptions).toEqual([
-      'sdkStateReady', 'sdkStateNotReady', 'kickedOut', 'error', 'onMessageReceived', 'onConversationListUpdated',
-      'onGroupListUpdated', 'blacklistUpdated', 'netStateChange', 'onMessageReadByPeer', 'onMessageRevoked',
+      'sdkStateReady',
+      'sdkStateNotReady',
+      'kickedOut',
+      'error',
+      'onMessageReceived',
+      'onConversationListUpdated',
+      'onGroupListUpdated',
+      'blacklistUpdated',
+      'netStateChange',
+      'onMessageReadByPeer',
+      'onMessageRevoked',
     ])
   })
 
@@ -64,7 +94,13 @@ describe('IM event wiring', () => {
     client.getMyProfile = vi.fn(() => Promise.resolve({ code: 0 as const, data: { avatar: '', ...profile } }))
     client.fire('sdkStateReady')
     await flush()
-    if (updates) expect(client.updateMyProfile).toHaveBeenCalledWith({ nick: 'alice', avatar: '/a.svg', allowType: 'AllowType_Type_AllowAny', gender: 'Gender_Type_Female' })
+    if (updates)
+      expect(client.updateMyProfile).toHaveBeenCalledWith({
+        nick: 'alice',
+        avatar: '/a.svg',
+        allowType: 'AllowType_Type_AllowAny',
+        gender: 'Gender_Type_Female',
+      })
     else expect(client.updateMyProfile).not.toHaveBeenCalled()
     expect(store.state.user.myInfo).toMatchObject(profile)
   })
@@ -110,7 +146,10 @@ describe('IM event wiring', () => {
   })
 
   it('takes the conversation, group and blacklist updates into the store', () => {
-    client.fire('onConversationListUpdated', [{ conversationID: 'C2Cbob', type: 'C2C', unreadCount: 2 }, { conversationID: '@TIM#SYSTEM', type: '@TIM#SYSTEM', unreadCount: 1 }])
+    client.fire('onConversationListUpdated', [
+      { conversationID: 'C2Cbob', type: 'C2C', unreadCount: 2 },
+      { conversationID: '@TIM#SYSTEM', type: '@TIM#SYSTEM', unreadCount: 1 },
+    ])
     client.fire('onGroupListUpdated', [{ groupID: 'g1', name: 'x' }])
     client.fire('blacklistUpdated', 'dave')
     expect(store.state.conversation.allConversation.map((c) => c.conversationID)).toEqual(['C2Cbob'])
@@ -121,10 +160,16 @@ describe('IM event wiring', () => {
   describe('received messages', () => {
     it('emits groupNameUpdate for a group tip with an operation type only', () => {
       client.fire('onMessageReceived', [
-        { ID: 't1', type: 'TIMGroupTipElem', payload: { operationType: 6, newGroupProfile: { groupName: 'new' } } },
+        {
+          ID: 't1',
+          type: 'TIMGroupTipElem',
+          payload: { operationType: 6, newGroupProfile: { groupName: 'new' } },
+        },
         { ID: 't2', type: 'TIMGroupTipElem', payload: {} },
       ])
-      expect(emitted).toEqual([['groupNameUpdate', { operationType: 6, newGroupProfile: { groupName: 'new' } }]])
+      expect(emitted).toEqual([
+        ['groupNameUpdate', { operationType: 6, newGroupProfile: { groupName: 'new' } }],
+      ])
     })
 
     it.each([
@@ -157,7 +202,10 @@ describe('IM event wiring', () => {
       ['no payload at all', undefined],
     ])('a custom message with %s dispatches nothing and still reaches the open chat', (_case, payload) => {
       store.commit('updateCurrentConversation', { conversationID: 'C2Cbob', type: 'C2C', unreadCount: 0 })
-      client.fire('onMessageReceived', [{ ID: 'x1', type: 'TIMCustomElem', conversationID: 'C2Cbob', payload }, { ID: 'x2', type: 'TIMUnknownElem', conversationID: 'C2Cbob' }])
+      client.fire('onMessageReceived', [
+        { ID: 'x1', type: 'TIMCustomElem', conversationID: 'C2Cbob', payload },
+        { ID: 'x2', type: 'TIMUnknownElem', conversationID: 'C2Cbob' },
+      ])
       expect(emitted).toEqual([])
       expect(store.state.conversation.currentMessageList.map((m) => m.ID)).toEqual(['x1', 'x2'])
     })
@@ -165,9 +213,17 @@ describe('IM event wiring', () => {
 
   it('shows read and revoke changes in the open chat, found by ID', () => {
     store.commit('updateCurrentConversation', { conversationID: 'C2Cbob', type: 'C2C', unreadCount: 0 })
-    store.commit('receiveMessage', [{ ID: 'a', type: 'TIMTextElem', payload: { text: 'hi' }, isPeerRead: false, isRevoked: false }, { ID: 'b', type: 'TIMTextElem', payload: { text: 'yo' }, isPeerRead: false, isRevoked: false }])
+    store.commit('receiveMessage', [
+      { ID: 'a', type: 'TIMTextElem', payload: { text: 'hi' }, isPeerRead: false, isRevoked: false },
+      { ID: 'b', type: 'TIMTextElem', payload: { text: 'yo' }, isPeerRead: false, isRevoked: false },
+    ])
     client.fire('onMessageReadByPeer', [{ ID: 'b', isPeerRead: true }])
     client.fire('onMessageRevoked', [{ ID: 'a', isRevoked: true }])
-    expect(store.state.conversation.currentMessageList.map((m) => [m.ID, m.isPeerRead, m.isRevoked])).toEqual([['a', false, true], ['b', true, false]])
+    expect(store.state.conversation.currentMessageList.map((m) => [m.ID, m.isPeerRead, m.isRevoked])).toEqual(
+      [
+        ['a', false, true],
+        ['b', true, false],
+      ],
+    )
   })
 })

@@ -5,13 +5,30 @@ import { navigateTo, showToast } from '@/shell'
 import { makeStore } from '@/store'
 import { fakeClient, type FakeClient } from '../im/fakeClient'
 
-vi.mock('@/shell', () => ({ showToast: vi.fn(), navigateTo: vi.fn(() => Promise.resolve()), pageScrollTo: vi.fn(), reLaunch: vi.fn(), LOGIN_ROUTE: '/pages/login/login' }))
+vi.mock('@/shell', () => ({
+  showToast: vi.fn(),
+  navigateTo: vi.fn(() => Promise.resolve()),
+  pageScrollTo: vi.fn(),
+  reLaunch: vi.fn(),
+  LOGIN_ROUTE: '/pages/login/login',
+}))
 
 let client: FakeClient
 let store: ReturnType<typeof makeStore>
 
-const message = (ID: string, extra: Partial<ImMessage> = {}) => ({ ID, type: 'TIMTextElem', time: 1_700_000_000, payload: { text: ID }, conversationID: 'C2Cbob', ...extra }) as ImMessage
-const page = (ids: string[], next: string, isCompleted: boolean) => ({ code: 0 as const, data: { messageList: ids.map((id) => message(id)), nextReqMessageID: next, isCompleted } })
+const message = (ID: string, extra: Partial<ImMessage> = {}) =>
+  ({
+    ID,
+    type: 'TIMTextElem',
+    time: 1_700_000_000,
+    payload: { text: ID },
+    conversationID: 'C2Cbob',
+    ...extra,
+  }) as ImMessage
+const page = (ids: string[], next: string, isCompleted: boolean) => ({
+  code: 0 as const,
+  data: { messageList: ids.map((id) => message(id)), nextReqMessageID: next, isCompleted },
+})
 const open = (conversationID: string, type = conversationID.startsWith('C2C') ? 'C2C' : 'GROUP') =>
   store.commit('updateCurrentConversation', { conversationID, type, unreadCount: 0 })
 const deferred = <T>() => {
@@ -36,12 +53,21 @@ describe('conversation store', () => {
   it('lists conversations without system ones, each with show false and a time text when lastTime is a number', () => {
     store.commit('updateAllConversation', [
       { conversationID: 'C2Cbob', type: 'C2C', unreadCount: 2, lastMessage: { lastTime: 1_700_000_000 } },
-      { conversationID: '@TIM#SYSTEM', type: '@TIM#SYSTEM', unreadCount: 1, lastMessage: { lastTime: 1_700_000_000 } },
+      {
+        conversationID: '@TIM#SYSTEM',
+        type: '@TIM#SYSTEM',
+        unreadCount: 1,
+        lastMessage: { lastTime: 1_700_000_000 },
+      },
       { conversationID: 'GROUPg1', type: 'GROUP', unreadCount: 3, lastMessage: { lastTime: 'soon' } },
       { conversationID: 'C2Ccarol', type: 'C2C', unreadCount: 0 },
     ])
     const rows = store.state.conversation.allConversation
-    expect(rows.map((c) => [c.conversationID, c.show])).toEqual([['C2Cbob', false], ['GROUPg1', false], ['C2Ccarol', false]])
+    expect(rows.map((c) => [c.conversationID, c.show])).toEqual([
+      ['C2Cbob', false],
+      ['GROUPg1', false],
+      ['C2Ccarol', false],
+    ])
     expect(rows[0]!.lastMessage!._lastTime).toMatch(/\d/)
     expect(rows[1]!.lastMessage!._lastTime).toBeUndefined()
     expect(store.getters.totalUnreadCount).toBe(5)
@@ -61,7 +87,12 @@ describe('conversation store', () => {
 
   it('knows when the signed-in user owns the open group', () => {
     store.commit('updateMyInfo', { userID: 'alice' })
-    store.commit('updateCurrentConversation', { conversationID: 'GROUPg', type: 'GROUP', unreadCount: 0, groupProfile: { groupID: 'g', name: '', avatar: '', ownerID: 'alice', type: 'ChatRoom' } })
+    store.commit('updateCurrentConversation', {
+      conversationID: 'GROUPg',
+      type: 'GROUP',
+      unreadCount: 0,
+      groupProfile: { groupID: 'g', name: '', avatar: '', ownerID: 'alice', type: 'ChatRoom' },
+    })
     expect(store.getters.isDissolution).toBe(true)
     store.commit('updateMyInfo', { userID: 'bob' })
     expect(store.getters.isDissolution).toBe(false)
@@ -69,13 +100,27 @@ describe('conversation store', () => {
 
   it('pages older messages 15 at a time before the list, then says "没有更多啦" without asking', async () => {
     open('C2Cbob')
-    client.getMessageList = vi.fn().mockResolvedValueOnce(page(['m3', 'm4'], 'm3', false)).mockResolvedValueOnce(page(['m1', 'm2'], 'm1', true))
+    client.getMessageList = vi
+      .fn()
+      .mockResolvedValueOnce(page(['m3', 'm4'], 'm3', false))
+      .mockResolvedValueOnce(page(['m1', 'm2'], 'm1', true))
     await store.dispatch('getMessageList')
     await store.dispatch('getMessageList')
-    expect(client.getMessageList).toHaveBeenNthCalledWith(1, { conversationID: 'C2Cbob', nextReqMessageID: '', count: 15 })
-    expect(client.getMessageList).toHaveBeenNthCalledWith(2, { conversationID: 'C2Cbob', nextReqMessageID: 'm3', count: 15 })
+    expect(client.getMessageList).toHaveBeenNthCalledWith(1, {
+      conversationID: 'C2Cbob',
+      nextReqMessageID: '',
+      count: 15,
+    })
+    expect(client.getMessageList).toHaveBeenNthCalledWith(2, {
+      conversationID: 'C2Cbob',
+      nextReqMessageID: 'm3',
+      count: 15,
+    })
     expect(store.state.conversation.currentMessageList.map((m) => m.ID)).toEqual(['m1', 'm2', 'm3', 'm4'])
-    expect(store.state.conversation.currentMessageList[0]).toMatchObject({ virtualDom: [{ name: 'span', text: 'm1' }], newtime: expect.any(String) })
+    expect(store.state.conversation.currentMessageList[0]).toMatchObject({
+      virtualDom: [{ name: 'span', text: 'm1' }],
+      newtime: expect.any(String),
+    })
     await store.dispatch('getMessageList')
     expect(client.getMessageList).toHaveBeenCalledTimes(2)
     expect(showToast).toHaveBeenCalledWith({ title: '没有更多啦', icon: 'none', duration: 1500 })
@@ -84,7 +129,10 @@ describe('conversation store', () => {
   it('says "你拉的太快了" while a page is in flight, and asks again after a failed page', async () => {
     open('C2Cbob')
     const first = deferred<never>()
-    client.getMessageList = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce(page(['m1'], 'm1', true))
+    client.getMessageList = vi
+      .fn()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(page(['m1'], 'm1', true))
     const pending = store.dispatch('getMessageList')
     await store.dispatch('getMessageList')
     expect(showToast).toHaveBeenCalledWith({ title: '你拉的太快了', icon: 'none', duration: 500 })
@@ -98,7 +146,10 @@ describe('conversation store', () => {
   it('drops a page that arrives after another conversation was opened', async () => {
     open('C2Cbob')
     const late = deferred<ReturnType<typeof page>>()
-    client.getMessageList = vi.fn().mockReturnValueOnce(late.promise).mockResolvedValueOnce(page(['g1'], 'g1', true))
+    client.getMessageList = vi
+      .fn()
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(page(['g1'], 'g1', true))
     const stale = store.dispatch('getMessageList')
     store.commit('resetCurrentConversation')
     open('GROUPg')
@@ -113,7 +164,10 @@ describe('conversation store', () => {
     await store.dispatch('onMessageEvent', { name: 'onMessageReceived', data: [message('x')] })
     expect(store.state.conversation.currentMessageList).toEqual([])
     open('C2Cbob')
-    await store.dispatch('onMessageEvent', { name: 'onMessageReceived', data: [message('a'), message('b', { conversationID: 'C2Ccarol' }), message('c')] })
+    await store.dispatch('onMessageEvent', {
+      name: 'onMessageReceived',
+      data: [message('a'), message('b', { conversationID: 'C2Ccarol' }), message('c')],
+    })
     expect(store.state.conversation.currentMessageList.map((m) => m.ID)).toEqual(['a', 'c'])
   })
 
@@ -123,7 +177,10 @@ describe('conversation store', () => {
     store.commit('unshiftMessageList', [message('older')])
     store.commit('changeMessageStatus', 'mine')
     store.commit('changeMessageStatus', { ID: 'gone' })
-    expect(store.state.conversation.currentMessageList.map((m) => [m.ID, m.status])).toEqual([['older', undefined], ['mine', 'fail']])
+    expect(store.state.conversation.currentMessageList.map((m) => [m.ID, m.status])).toEqual([
+      ['older', undefined],
+      ['mine', 'fail'],
+    ])
   })
 
   it.each([
@@ -134,7 +191,10 @@ describe('conversation store', () => {
     const record = client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: 'hi' } })
     client.sendMessage = vi.fn((m: ImMessage) => {
       const answer = settle()
-      answer.then(() => (m.status = 'success'), () => (m.status = 'fail'))
+      answer.then(
+        () => (m.status = 'success'),
+        () => (m.status = 'fail'),
+      )
       return answer.then(() => ({ code: 0 as const, data: { message: m } }))
     })
     const sent = store.dispatch('sendChatMessage', record)
@@ -165,30 +225,58 @@ describe('conversation store', () => {
   it.each([
     ['C2Cbob', { type: 'C2C', userProfile: { userID: 'bob', nick: 'Bob', avatar: '' } }, 'Bob'],
     ['C2Ccarol', { type: 'C2C', userProfile: { userID: 'carol', nick: '', avatar: '' } }, 'carol'],
-    ['GROUPg', { type: 'GROUP', groupProfile: { groupID: 'g', name: '', avatar: '', ownerID: 'bob', type: 'Private' } }, 'g'],
+    [
+      'GROUPg',
+      {
+        type: 'GROUP',
+        groupProfile: { groupID: 'g', name: '', avatar: '', ownerID: 'bob', type: 'Private' },
+      },
+      'g',
+    ],
     ['C2Cdave', { type: 'C2C' }, 'dave'],
     ['@TIM#SYSTEM', { type: '@TIM#SYSTEM' }, '系统通知'],
-  ])('opening %s marks it read, loads its first page and opens the chat titled %s', async (conversationID, record, title) => {
-    client.getConversationProfile = vi.fn(() => Promise.resolve({ code: 0 as const, data: { conversation: { conversationID, unreadCount: 0, ...record } } }))
-    client.getMessageList = vi.fn(() => Promise.resolve(page(['m1'], 'm1', true) as { code: 0; data: MessageListAnswer }))
-    store.commit('receiveMessage', [message('from-before')])
-    await store.dispatch('checkoutConversation', conversationID)
-    expect(client.setMessageRead).toHaveBeenCalledWith({ conversationID })
-    expect(client.getMessageList).toHaveBeenCalledWith({ conversationID, nextReqMessageID: '', count: 15 })
-    expect(navigateTo).toHaveBeenCalledWith('pages/msg/chat/main', { toAccount: title, type: record.type })
-    expect(store.state.conversation.currentMessageList.map((m) => m.ID)).toEqual(['m1'])
-  })
+  ])(
+    'opening %s marks it read, loads its first page and opens the chat titled %s',
+    async (conversationID, record, title) => {
+      client.getConversationProfile = vi.fn(() =>
+        Promise.resolve({
+          code: 0 as const,
+          data: { conversation: { conversationID, unreadCount: 0, ...record } },
+        }),
+      )
+      client.getMessageList = vi.fn(() =>
+        Promise.resolve(page(['m1'], 'm1', true) as { code: 0; data: MessageListAnswer }),
+      )
+      store.commit('receiveMessage', [message('from-before')])
+      await store.dispatch('checkoutConversation', conversationID)
+      expect(client.setMessageRead).toHaveBeenCalledWith({ conversationID })
+      expect(client.getMessageList).toHaveBeenCalledWith({ conversationID, nextReqMessageID: '', count: 15 })
+      expect(navigateTo).toHaveBeenCalledWith('pages/msg/chat/main', { toAccount: title, type: record.type })
+      expect(store.state.conversation.currentMessageList.map((m) => m.ID)).toEqual(['m1'])
+    },
+  )
 
   it('keeps the conversation opened last when the record of an earlier opening arrives after it', async () => {
-    const late = deferred<{ code: 0; data: { conversation: { conversationID: string; type: string; unreadCount: number } } }>()
+    const late = deferred<{
+      code: 0
+      data: { conversation: { conversationID: string; type: string; unreadCount: number } }
+    }>()
     client.getConversationProfile = vi
       .fn()
       .mockReturnValueOnce(late.promise)
-      .mockResolvedValueOnce({ code: 0, data: { conversation: { conversationID: 'C2Ccarol', type: 'C2C', unreadCount: 0 } } })
-    client.getMessageList = vi.fn(() => Promise.resolve(page(['c1'], 'c1', true) as { code: 0; data: MessageListAnswer }))
+      .mockResolvedValueOnce({
+        code: 0,
+        data: { conversation: { conversationID: 'C2Ccarol', type: 'C2C', unreadCount: 0 } },
+      })
+    client.getMessageList = vi.fn(() =>
+      Promise.resolve(page(['c1'], 'c1', true) as { code: 0; data: MessageListAnswer }),
+    )
     const first = store.dispatch('checkoutConversation', 'C2Cbob')
     await store.dispatch('checkoutConversation', 'C2Ccarol')
-    late.resolve({ code: 0, data: { conversation: { conversationID: 'C2Cbob', type: 'C2C', unreadCount: 0 } } })
+    late.resolve({
+      code: 0,
+      data: { conversation: { conversationID: 'C2Cbob', type: 'C2C', unreadCount: 0 } },
+    })
     await first
     expect(store.state.conversation.currentConversationID).toBe('C2Ccarol')
     expect(navigateTo).toHaveBeenCalledTimes(1)
@@ -196,7 +284,9 @@ describe('conversation store', () => {
   })
 
   it('fails and opens no chat when the conversation record cannot be had', async () => {
-    client.getConversationProfile = vi.fn(() => Promise.reject(Object.assign(new Error('用户不存在'), { code: 20003 })))
+    client.getConversationProfile = vi.fn(() =>
+      Promise.reject(Object.assign(new Error('用户不存在'), { code: 20003 })),
+    )
     await expect(store.dispatch('checkoutConversation', 'C2Cnobody')).rejects.toMatchObject({ code: 20003 })
     expect(navigateTo).not.toHaveBeenCalled()
   })

@@ -8,8 +8,14 @@ beforeEach(() => vi.clearAllMocks())
 
 describe('global and group store', () => {
   it.each([
-    [{ title: '已接入网络', duration: 2000 }, { title: '已接入网络', icon: 'none', duration: 2000 }],
-    [{ title: '撤回成功', icon: 'success' }, { title: '撤回成功', icon: 'success', duration: 1500 }],
+    [
+      { title: '已接入网络', duration: 2000 },
+      { title: '已接入网络', icon: 'none', duration: 2000 },
+    ],
+    [
+      { title: '撤回成功', icon: 'success' },
+      { title: '撤回成功', icon: 'success', duration: 1500 },
+    ],
     [{ title: '' }, null],
     [{ title: { text: 'x' } }, null],
     [null, null],
@@ -28,7 +34,11 @@ describe('global and group store', () => {
     store.commit('updateGroupList', [{ groupID: 'g' }])
     await store.dispatch('resetStore')
     expect(store.state.user.myInfo).toEqual({})
-    expect(store.state.conversation).toMatchObject({ allConversation: [], currentConversationID: '', currentMessageList: [] })
+    expect(store.state.conversation).toMatchObject({
+      allConversation: [],
+      currentConversationID: '',
+      currentMessageList: [],
+    })
     expect(store.state.group.groupList).toEqual([])
     expect(store.getters.isSdkReady).toBe(false)
   })

@@ -4,10 +4,22 @@ import { imClient } from '@/im'
 import { reLaunch } from '@/shell'
 import { getCache, setCache } from '@/utils/cache'
 
-vi.mock('@/shell', () => ({ reLaunch: vi.fn(() => Promise.resolve()), redirectTo: vi.fn(), showToast: vi.fn(), LOGIN_ROUTE: 'pages/login/login' }))
+vi.mock('@/shell', () => ({
+  reLaunch: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(),
+  showToast: vi.fn(),
+  LOGIN_ROUTE: 'pages/login/login',
+}))
 vi.mock('@/im', () => ({ imClient: { logout: vi.fn(() => Promise.resolve()) } }))
 
-const alice = () => ({ nickName: 'alice', handlUrl: '/a.svg', isAuth: 1, balance: 12.5, telPhone: '13800000001', idCard: '11010519491231002X' })
+const alice = () => ({
+  nickName: 'alice',
+  handlUrl: '/a.svg',
+  isAuth: 1,
+  balance: 12.5,
+  telPhone: '13800000001',
+  idCard: '11010519491231002X',
+})
 
 beforeEach(() => {
   vi.mocked(reLaunch).mockClear()
@@ -44,7 +56,13 @@ describe('store module user', () => {
     setCache('userInfo', { nickName: 'old', album: 'a.png' })
     const store = makeStore()
     store.commit('setUserInfo', alice())
-    expect(getCache('userInfo')).toEqual({ nickName: 'alice', handlUrl: '/a.svg', isAuth: 1, balance: 12.5, telPhone: '13800000001' })
+    expect(getCache('userInfo')).toEqual({
+      nickName: 'alice',
+      handlUrl: '/a.svg',
+      isAuth: 1,
+      balance: 12.5,
+      telPhone: '13800000001',
+    })
     expect(store.getters.userInfo).toEqual(alice())
     expect(getCache('token')).toBe('tok')
   })

@@ -3,7 +3,10 @@ import { getCache, removeCache, setCache } from '@/utils/cache'
 
 it.each([
   ['a text', 'sandbox-2-1-abc'],
-  ['a record', { nickName: 'alice', isAuth: 1, balance: 12.5, sex: '', album: 'a.png,b.png', nested: { x: [1, 2] } }],
+  [
+    'a record',
+    { nickName: 'alice', isAuth: 1, balance: 12.5, sex: '', album: 'a.png,b.png', nested: { x: [1, 2] } },
+  ],
   ['a list', [{ userID: 'bob' }]],
   ['a number', 0],
   ['an empty text', ''],
