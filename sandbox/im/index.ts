@@ -9,6 +9,7 @@ import { WebSocketServer, type WebSocket } from 'ws'
 import { now } from '../clock'
 import { putFile } from '../rest/files'
 import type { Router } from '../rest/kit'
+import { keepNames } from '../rest/names'
 import { ImCore, type Frame } from './core/ImCore'
 import { controls } from './controls'
 
@@ -41,6 +42,11 @@ export function attachIm(server: Server): ImService {
   const core = new ImCore({ ...imSettings(), nowMs: now, storeFile })
   const wss = new WebSocketServer({ noServer: true, maxPayload: 32 * 1024 * 1024 })
   const sockets = new Set<WebSocket>()
+  // a rename of a sandbox user moves the IM account with it
+  const releaseNames = keepNames({
+    holds: (nickName) => core.state.accounts.has(nickName),
+    rename: (from, to) => core.rename(from, to),
+  })
 
   server.on('upgrade', (req, socket, head) => {
     if ((req.url ?? '').split('?')[0] !== IM_PATH) return
@@ -72,6 +78,7 @@ export function attachIm(server: Server): ImService {
     core,
     routes: (r) => controls(r, core),
     close: () => {
+      releaseNames()
       for (const ws of sockets) ws.terminate()
       wss.close()
     },

@@ -10,6 +10,8 @@ import { resetDb, userByToken } from './db'
 import { fail, type Envelope, type Handler, type Req, type RouteModule, type Router } from './kit'
 import { setClock } from '../clock'
 import { clearOrders } from './orders'
+import { resetWallet } from './wallet'
+import { CUSTOMER_SERVICE_CSP, customerServicePage } from './customerService'
 
 export const API_PREFIX = '/client/app/'
 
@@ -128,6 +130,7 @@ export function createRestSandbox(modules: RouteModule[]): RestSandbox {
     clearOrders()
     faults.clear()
     setClock(null)
+    resetWallet()
     for (const seed of seeds) seed()
   }
 
@@ -162,6 +165,13 @@ export function createRestSandbox(modules: RouteModule[]): RestSandbox {
     const answer = (await control(body)) ?? { ok: true }
     const refused = answer !== null && typeof answer === 'object' && (answer as { ok?: unknown }).ok === false
     return c.json(answer, refused ? 400 : 200)
+  })
+
+  // the address of the setting customerServiceUrl in the sandbox
+  app.get('/__sandbox/im.htm', (c) => {
+    c.header('content-security-policy', CUSTOMER_SERVICE_CSP)
+    c.header('x-content-type-options', 'nosniff')
+    return c.html(customerServicePage(c.req.query('pid')))
   })
 
   app.all(`${API_PREFIX}*`, async (c) => {

@@ -8,7 +8,8 @@ export interface SandboxUser {
   passWord: string
   handlUrl: string
   randomId: string
-  balance: number
+  /** the wallet's balance in cents; money comes in through `credit` of rest/wallet.ts */
+  balanceCents: number
   isAuth: 1 | 2
   sex: 1 | 2 | ''
   age: number
@@ -33,7 +34,7 @@ const seedUsers = (): SandboxUser[] => [
     passWord: 'a123456',
     handlUrl: '/sandbox-static/avatar/alice.svg',
     randomId: '100002',
-    balance: 1288.5,
+    balanceCents: 128850,
     isAuth: 1,
     sex: 2,
     age: 24,
@@ -50,7 +51,7 @@ const seedUsers = (): SandboxUser[] => [
     passWord: 'a123456',
     handlUrl: '/sandbox-static/avatar/bob.svg',
     randomId: '100003',
-    balance: 356,
+    balanceCents: 35600,
     isAuth: 1,
     sex: 1,
     age: 27,
@@ -67,7 +68,7 @@ const seedUsers = (): SandboxUser[] => [
     passWord: 'a123456',
     handlUrl: '/sandbox-static/avatar/carol.svg',
     randomId: '100004',
-    balance: 0,
+    balanceCents: 0,
     isAuth: 2,
     sex: '',
     age: 19,
@@ -84,7 +85,7 @@ const seedUsers = (): SandboxUser[] => [
     passWord: 'admin-not-for-sign-in',
     handlUrl: '/sandbox-static/avatar/administrator.svg',
     randomId: '100000',
-    balance: 0,
+    balanceCents: 0,
     isAuth: 1,
     sex: '',
     age: 30,
@@ -126,8 +127,8 @@ export function issueToken(user: SandboxUser): string {
   return token
 }
 
-/** The record the server hands out as `userInfo` (no password). */
+/** The record the server hands out as `userInfo`: no password, the balance in yuan. */
 export function publicUser(user: SandboxUser): Record<string, unknown> {
-  const { passWord: _passWord, cancelled: _cancelled, name: _name, ...rest } = user
-  return rest
+  const { passWord: _passWord, cancelled: _cancelled, name: _name, balanceCents, ...rest } = user
+  return { ...rest, balance: balanceCents / 100 }
 }

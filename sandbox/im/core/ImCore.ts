@@ -7,6 +7,7 @@ import { CoreError, text, type OpContext } from './context'
 import { emptyState, type ImState, type StoredMessage } from './model'
 import * as messaging from './messaging'
 import * as social from './social'
+import { pushRenamed, renameInState } from './rename'
 import { seed } from './seed'
 import { conversationList } from './views'
 
@@ -138,6 +139,19 @@ export class ImCore {
       session.userID = null
       session.send({ kind: 'event', name: 'kickedOut', data: { type } })
     }
+  }
+
+  /**
+   * Moves a user to a new id (the app's nickname changed). Signed-in clients of the old id go on as
+   * the new one without a new login; the others get their updated lists.
+   */
+  rename(from: string, to: string): void {
+    const others = renameInState(this.state, from, to)
+    if (!others) return
+    for (const session of this.sessions.values()) if (session.userID === from) session.userID = to
+    const pushes: Push[] = []
+    pushRenamed(this.context(0, to, pushes), to, others)
+    this.send(pushes)
   }
 
   /** closes the connections of a user, as a network loss would */
