@@ -68,8 +68,7 @@ describe('balance and records', () => {
       unknown
     >[]
     expect(first[0]).toMatchObject({ operationName: '代练订单收入', operation: 1, money: 19.99 })
-    expect(() => credit(2, 0.5, 'x')).toThrow()
-    expect(() => credit(2, -100, 'x')).toThrow()
+    for (const cents of [0.5, 0, -100]) expect(() => credit(2, cents, 'x'), String(cents)).toThrow()
   })
 })
 
