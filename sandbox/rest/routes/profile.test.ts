@@ -41,7 +41,7 @@ describe('profile edits', () => {
 
   it.each<[string, Record<string, string>, string]>([
     ['appUser/updateHandlImg', { handlUrl: 'javascript:alert(1)' }, '头像地址不正确'],
-    ['appUser/updateHandlImg', { handlUrl: '/sandbox-static/../package.json' }, '头像地址不正确'],
+    ['appUser/updateHandlImg', { handlUrl: '/sandbox-static/im/../../package.json' }, '头像地址不正确'],
     ['appUser/updateHandlImg', { handlUrl: '' }, '头像地址不正确'],
     ['appUser/updateSex', { sex: '3' }, '性别不正确'],
     ['appUser/updateSex', {}, '性别不正确'],

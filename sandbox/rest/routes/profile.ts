@@ -3,7 +3,7 @@
  * and the cancellation of the account. The nickname is also the user's IM id: a rename is passed on
  * to the keepers of names (the IM stand-in) and to the orders that show it.
  */
-import { db, userByNick, type SandboxUser } from '../db'
+import { userByNick, type SandboxUser } from '../db'
 import { defineRoutes, fail, ok } from '../kit'
 import { announceRename, heldElsewhere } from '../names'
 import { orders } from '../orders'
@@ -91,10 +91,9 @@ export default defineRoutes((r) => {
     return ok(null)
   })
 
-  // the record stays (its nickname stays taken); its tokens end and it can no longer sign in
+  // the record stays (its nickname stays taken); its tokens and sign-in end with it (db.ts)
   r.get('appUser/userCancellation', ({ user }) => {
     user.cancelled = true
-    for (const [token, id] of db.tokens) if (id === user.id) db.tokens.delete(token)
     return ok(null)
   })
 })
