@@ -44,6 +44,7 @@ describe('booster’s games', () => {
       h.post('userTrainingGames/updateTrainingGames', { id: first!.id, game, advantage: '' }, token)
     expect(await update(h.token('alice'), '原神')).toEqual({ code: 500, message: '记录不存在' })
     expect(await update(bob, '和平精英')).toEqual({ code: 500, message: '该游戏已在列表中' })
+    expect((await update(bob, '王者荣耀')).code).toBe(200)
     expect((await update(bob, '原神')).code).toBe(200)
     expect(await names()).toEqual(['原神', '和平精英'])
   })
