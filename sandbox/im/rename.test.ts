@@ -62,6 +62,7 @@ describe('a rename in the sandbox IM', () => {
     expect(pushed).not.toContain('C2Calice')
     const moved = await bob.messages('C2C爱丽丝')
     expect(moved.map((m) => m.ID)).toEqual(history)
+    expect(moved.every((m) => m.conversationID === 'C2C爱丽丝')).toBe(true)
     expect(moved.filter((m) => m.flow === 'in').every((m) => m.from === '爱丽丝')).toBe(true)
     expect(bob.last<ImFriend[]>('onFriendListUpdated')!.map((f) => f.userID)).toContain('爱丽丝')
     const team = bob
