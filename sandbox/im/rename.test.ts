@@ -1,19 +1,15 @@
 import { createServer } from 'node:http'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ImConversation, ImFriend, ImGroupProfile, ImMessage } from '../../src/im/types'
 import { makeUserSig } from '../../src/im/userSig'
-import { restHarness, type Harness } from '../rest/testHarness'
+import { useRestHarness } from '../rest/testHarness'
 import type { Frame } from './core/ImCore'
 import { SEED_GROUPS } from './core/seed'
 import { attachIm, imSettings, type ImService } from './index'
 
-let h: Harness
+const h = useRestHarness()
 let im: ImService
-beforeAll(async () => {
-  h = await restHarness()
-})
 beforeEach(() => {
-  h.rest.reset()
   im = attachIm(createServer())
 })
 afterEach(() => im.close())

@@ -1,4 +1,5 @@
 /** For route tests: the REST stand-in with every route module, reached through HTTP as the app reaches it. */
+import { beforeAll, beforeEach } from 'vitest'
 import { createRestSandbox, loadRouteModules, type RestSandbox } from './app'
 import { issueToken, userByNick } from './db'
 
@@ -50,5 +51,27 @@ export async function restHarness(): Promise<Harness> {
       if (!user) throw new Error(`no sandbox user ${nickName}`)
       return issueToken(user)
     },
+  }
+}
+
+/** One harness for a test file, built before its tests and back at the seed before each of them. */
+export function useRestHarness(): Harness {
+  let inner: Harness | undefined
+  beforeAll(async () => {
+    inner = await restHarness()
+  })
+  beforeEach(() => inner!.rest.reset())
+  const use = () => {
+    if (!inner) throw new Error('the harness is ready in the tests, not while they are collected')
+    return inner
+  }
+  return {
+    get rest() {
+      return use().rest
+    },
+    get: (...args) => use().get(...args),
+    post: (...args) => use().post(...args),
+    control: (...args) => use().control(...args),
+    token: (nickName) => use().token(nickName),
   }
 }

@@ -1,13 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { restHarness, type Harness } from '../testHarness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useRestHarness } from '../testHarness'
 
-let h: Harness
+const h = useRestHarness()
 let bob: string
-beforeAll(async () => {
-  h = await restHarness()
-})
 beforeEach(() => {
-  h.rest.reset()
   bob = h.token('bob')
 })
 

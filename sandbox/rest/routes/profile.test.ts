@@ -1,15 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { SMS_CODE } from '../db'
-import { restHarness, type Harness } from '../testHarness'
+import { useRestHarness } from '../testHarness'
 import { ALICE_EDITABLE_TRAINING_ID } from './training'
 
-let h: Harness
+const h = useRestHarness()
 let alice: string
-beforeAll(async () => {
-  h = await restHarness()
-})
 beforeEach(() => {
-  h.rest.reset()
   alice = h.token('alice')
 })
 

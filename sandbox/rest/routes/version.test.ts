@@ -1,12 +1,8 @@
 import { readFileSync } from 'node:fs'
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { restHarness, type Harness } from '../testHarness'
+import { describe, expect, it } from 'vitest'
+import { useRestHarness } from '../testHarness'
 
-let h: Harness
-beforeAll(async () => {
-  h = await restHarness()
-})
-beforeEach(() => h.rest.reset())
+const h = useRestHarness()
 
 const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version
 const check = async (type: string) => (await h.get('appNewVersion/checkForUpdates', { type })).data

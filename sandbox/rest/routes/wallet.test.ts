@@ -1,15 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { userByNick } from '../db'
-import { restHarness, type Harness } from '../testHarness'
+import { useRestHarness } from '../testHarness'
 import { credit, WITHDRAWAL_PENDING } from '../wallet'
 
-let h: Harness
+const h = useRestHarness()
 let alice: string
-beforeAll(async () => {
-  h = await restHarness()
-})
 beforeEach(() => {
-  h.rest.reset()
   alice = h.token('alice')
 })
 
