@@ -1,9 +1,10 @@
 /**
  * The catalogue `api`: named server calls, each yielding the envelope's `data`
  * (an answer 400 yields undefined). Built from one table, in its order.
- * `apiAnswer` makes the same calls but yields the whole answer, for callers that must tell 200 from 400.
+ * `apiAnswer` makes the same calls but yields the whole answer, for callers that must tell 200 from 400;
+ * `apiRefusal` yields what to tell the user of a refusal (400), for writes that must not look dead.
  */
-import { httpClient } from './http'
+import { request } from './http'
 import type { ApiAnswer, QueryParams, UserInfo } from './types'
 
 type Id = number | string
@@ -134,6 +135,14 @@ export type ApiAnswers = {
   [K in CatalogueName]: (params?: ParamsOf<K>) => Promise<ApiAnswer<CatalogueResult<K>>>
 }
 
+/** null when the server accepted the call (200); else the text that tells the user why it refused (400). */
+export type ApiRefusals = {
+  [K in CatalogueName]: (params?: ParamsOf<K>) => Promise<string | null>
+}
+
+/** Shown for an answer 400 that carries no message of its own. */
+export const REFUSED_WITHOUT_MESSAGE = '操作未成功,请稍后再试'
+
 function dataOf<T>(answer: unknown): T | undefined {
   return answer !== null && typeof answer === 'object'
     ? ((answer as { data?: T }).data ?? undefined)
@@ -145,18 +154,30 @@ function only(params: QueryParams, keys: readonly string[] | undefined): QueryPa
   return Object.fromEntries(keys.filter((key) => params[key] !== undefined).map((key) => [key, params[key]]))
 }
 
-function call(row: Row, params: QueryParams = {}): Promise<ApiAnswer> {
+function call(row: Row, params: QueryParams = {}) {
   const [, method, path, sends] = row
-  const payload = only(params, sends)
-  return method === 'GET' ? httpClient.get(path, payload) : httpClient.post(path, payload)
+  return request(method, path, only(params, sends))
 }
 
 const rows = CATALOGUE as readonly Row[]
 
 export const apiAnswer = Object.fromEntries(
-  rows.map((row) => [row[0], (params?: QueryParams) => call(row, params)]),
+  rows.map((row) => [row[0], async (params?: QueryParams) => (await call(row, params)).answer]),
 ) as unknown as ApiAnswers
 
 export const api = Object.fromEntries(
-  rows.map((row) => [row[0], async (params?: QueryParams) => dataOf(await call(row, params))]),
+  rows.map((row) => [row[0], async (params?: QueryParams) => dataOf((await call(row, params)).answer)]),
 ) as unknown as Api
+
+export const apiRefusal = Object.fromEntries(
+  rows.map((row) => [
+    row[0],
+    async (params?: QueryParams) => {
+      const { answer, envelope } = await call(row, params)
+      if (answer !== 400) return null
+      return typeof envelope.message === 'string' && envelope.message.trim() !== ''
+        ? envelope.message
+        : REFUSED_WITHOUT_MESSAGE
+    },
+  ]),
+) as unknown as ApiRefusals

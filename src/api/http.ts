@@ -2,25 +2,20 @@
  * The configured HTTP client. Every call carries the header `token` from the cache
  * and passes through one answer rule.
  */
-import axios, { AxiosError, type AxiosInstance } from 'axios'
 import { config } from '@/config'
 import { hideLoading, showModal } from '@/shell'
 import { getCache } from '@/utils/cache'
-import { CACHE_TOKEN, REQUEST_TIMEOUT_MS } from '@/utils/constants'
+import { CACHE_TOKEN } from '@/utils/constants'
+import { ApiError } from './errors'
 import { logOut } from './logOut'
+import { queryString } from './query'
+import { exchange, type Answered } from './transport'
 import type { ApiAnswer, ApiEnvelope, QueryParams } from './types'
 
-/** A failed call. The user has already seen whatever the answer rule shows. */
-export class ApiError extends Error {
-  constructor(
-    readonly kind: 'code' | 'signedOut' | 'transport' | 'http' | 'refused',
-    message: string,
-    readonly envelope?: ApiEnvelope,
-  ) {
-    super(message)
-    this.name = 'ApiError'
-  }
-}
+export { ApiError }
+
+/** What the user reads when an answer cannot be read as an envelope (an error page, an empty body). */
+export const UNREADABLE_ANSWER = '服务器返回异常,请稍后再试'
 
 /** Relative paths only: no scheme, no "//" at the start, no ".." (plain or percent-encoded). */
 export function isSafePath(path: string): boolean {
@@ -33,9 +28,8 @@ export function isSafePath(path: string): boolean {
 /** What a log line may show of a path: never its query, which may carry a code or a token. */
 const loggable = (path: unknown) => String(path).split(/[?#]/)[0]
 
-function codeOf(body: unknown): number | undefined {
-  if (body === null || typeof body !== 'object') return undefined
-  const code = (body as ApiEnvelope).code
+function codeOf(body: ApiEnvelope): number | undefined {
+  const { code } = body
   if (typeof code === 'number') return code
   if (typeof code === 'string' && code.trim() !== '' && !Number.isNaN(Number(code))) return Number(code)
   return undefined
@@ -45,80 +39,89 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
 
-/** The answer rule, applied to the decoded body of every HTTP-200 answer. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/**
+ * The answer rule, applied to the decoded body of every HTTP-200 answer. A body that is not an
+ * envelope (not JSON, or JSON that is not a record) fails like an answer without a code, with a
+ * message of ours in the modal.
+ */
 export function applyAnswerRule<T>(body: unknown): ApiAnswer<T> {
   hideLoading()
-  const code = codeOf(body)
-  const envelope = (body !== null && typeof body === 'object' ? body : {}) as ApiEnvelope<T>
+  const envelope = (isRecord(body) ? body : {}) as ApiEnvelope<T>
+  const code = codeOf(envelope)
   if (code === 200) return envelope
   if (code === 403 || code === 405) {
     logOut(textOf(envelope.message))
-    throw new ApiError('signedOut', textOf(envelope.message), envelope)
+    throw new ApiError('signedOut', textOf(envelope.message))
   }
   if (code === 400) return 400
-  void showModal({ title: '提示', content: textOf(envelope.message), showCancel: false })
-  throw new ApiError('code', textOf(envelope.message), envelope)
+  const message = isRecord(body) ? textOf(envelope.message) : UNREADABLE_ANSWER
+  void showModal({ title: '提示', content: message, showCancel: false })
+  throw new ApiError('code', message)
 }
 
-function createInstance(): AxiosInstance {
-  const instance = axios.create({
-    timeout: REQUEST_TIMEOUT_MS,
-    responseType: 'json',
-    // any status but 200 fails the call without the answer rule
-    validateStatus: (status) => status === 200,
-    // the app signs requests with the `token` header; reading an XSRF cookie would only delay each send
-    withXSRFToken: false,
-  })
-  instance.interceptors.request.use((request) => {
-    request.baseURL = config().apiBaseUrl
-    const token = getCache<string>(CACHE_TOKEN)
-    request.headers.set('token', typeof token === 'string' ? token : '')
-    return request
-  })
-  return instance
+/** An answer as the rule settled it, beside the envelope it read (callers that word a refusal need it). */
+export interface Settled<T> {
+  answer: ApiAnswer<T>
+  envelope: ApiEnvelope<T>
 }
 
-let instance: AxiosInstance | undefined
-const client = () => (instance ??= createInstance())
+function decoded(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
 
-async function send<T>(method: 'GET' | 'POST', path: string, payload?: QueryParams): Promise<ApiAnswer<T>> {
+/** Sends one call and settles it by the answer rule. */
+export async function request<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  payload?: QueryParams,
+): Promise<Settled<T>> {
   if (!isSafePath(path)) {
     hideLoading()
     console.error(`httpClient: refused path "${loggable(path)}" (only relative server paths are allowed)`)
     throw new ApiError('refused', 'refused path')
   }
-  let body: unknown
+  const token = getCache<string>(CACHE_TOKEN)
+  const headers: Record<string, string> = { token: typeof token === 'string' ? token : '' }
+  let url = config().apiBaseUrl + path.split('#')[0]
+  let body: string | undefined
+  if (method === 'GET') {
+    const query = queryString(payload)
+    if (query) url += (url.includes('?') ? '&' : '?') + query
+  } else {
+    headers['content-type'] = 'application/json'
+    body = JSON.stringify(payload ?? {})
+  }
+
+  let answered: Answered
   try {
-    const response = await client().request({
-      method,
-      url: path,
-      params: method === 'GET' ? (payload ?? {}) : undefined,
-      data: method === 'POST' ? (payload ?? {}) : undefined,
-    })
-    body = response.data
+    answered = await exchange(url, { method, headers, body })
+    if (answered.status !== 200) throw new ApiError('http', `HTTP ${answered.status}`)
   } catch (error) {
     // no message to the user, but a loading indicator must not stay up
     hideLoading()
-    const status = error instanceof AxiosError ? error.response?.status : undefined
     // the path only: a query may carry a password or a code
-    console.warn(`httpClient: ${method} ${loggable(path)} failed (${status ?? (error as Error).message})`)
-    throw new ApiError(status ? 'http' : 'transport', status ? `HTTP ${status}` : 'transport failure')
+    console.warn(`httpClient: ${method} ${loggable(path)} failed (${(error as Error).message})`)
+    throw error
   }
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body)
-    } catch {
-      // an unreadable body has no code: the answer rule shows its modal and the call fails
-      console.warn(`httpClient: ${method} ${loggable(path)} answered a body that is not JSON`)
-      body = {}
-    }
-  }
-  return applyAnswerRule<T>(body)
+  const parsed = decoded(answered.text)
+  if (parsed === undefined)
+    console.warn(`httpClient: ${method} ${loggable(path)} answered a body that is not JSON`)
+  const answer = applyAnswerRule<T>(parsed)
+  return { answer, envelope: (isRecord(parsed) ? parsed : {}) as ApiEnvelope<T> }
 }
 
 export const httpClient = {
-  get: <T = unknown>(path: string, params?: QueryParams) => send<T>('GET', path, params),
-  post: <T = unknown>(path: string, data?: QueryParams) => send<T>('POST', path, data),
+  get: <T = unknown>(path: string, params?: QueryParams) =>
+    request<T>('GET', path, params).then(({ answer }) => answer),
+  post: <T = unknown>(path: string, data?: QueryParams) =>
+    request<T>('POST', path, data).then(({ answer }) => answer),
 }
 
 export type HttpClient = typeof httpClient

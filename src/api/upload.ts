@@ -2,10 +2,11 @@
  * Image upload: a multipart POST of one picture to appUser/uploadImg. The answer rule
  * does not run here; the caller reads the envelope (see uploadedUrl).
  */
-import axios from 'axios'
 import { config } from '@/config'
 import { getCache } from '@/utils/cache'
-import { CACHE_TOKEN, REQUEST_TIMEOUT_MS } from '@/utils/constants'
+import { CACHE_TOKEN } from '@/utils/constants'
+import { ApiError } from './errors'
+import { exchange } from './transport'
 import type { ApiEnvelope } from './types'
 
 export const UPLOAD_PATH = 'appUser/uploadImg'
@@ -17,7 +18,10 @@ export function uploadToken(): string {
   return typeof token === 'string' ? token : ''
 }
 
-/** Uploads one picture; resolves with the parsed envelope, rejects on transport or HTTP failure. */
+/**
+ * Uploads one picture; resolves with the parsed envelope, rejects with an ApiError on a transport
+ * failure or an HTTP status outside 2xx (the error names the status only, never the token).
+ */
 export async function uploadImage(
   file: Blob,
   fileName = 'image.png',
@@ -25,14 +29,15 @@ export async function uploadImage(
 ): Promise<ApiEnvelope<string>> {
   const form = new FormData()
   form.append(UPLOAD_FIELD, file, fileName)
-  const response = await axios.post(config().apiBaseUrl + UPLOAD_PATH, form, {
+  // fetch sets the multipart content type with its boundary
+  const { status, text } = await exchange(config().apiBaseUrl + UPLOAD_PATH, {
+    method: 'POST',
     headers: { token },
-    timeout: REQUEST_TIMEOUT_MS,
-    responseType: 'text',
-    withXSRFToken: false,
+    body: form,
   })
+  if (status < 200 || status > 299) throw new ApiError('http', `upload: HTTP ${status}`)
   try {
-    const parsed: unknown = JSON.parse(String(response.data))
+    const parsed: unknown = JSON.parse(text)
     return parsed !== null && typeof parsed === 'object' ? (parsed as ApiEnvelope<string>) : {}
   } catch {
     return {}

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { apiAnswer } from '@/api/catalogue'
+import { apiRefusal } from '@/api/catalogue'
 import { logOut } from '@/api/logOut'
 import { onLoad, showToast } from '@/shell'
 import { ignoreReported } from '@/components/auth/reported'
@@ -30,10 +30,11 @@ export function useEditPassword() {
     telPhoneForm.value = parseTelPhoneForm(query.telPhoneForm)
   })
 
-  async function send(): Promise<boolean> {
-    if (!isReset.value) return (await apiAnswer.setPassword({ passWord: form.passWord })) !== 400
+  /** null once the server has taken the new password, else why it refused. */
+  function send(): Promise<string | null> {
+    if (!isReset.value) return apiRefusal.setPassword({ passWord: form.passWord })
     const { telPhone, code } = telPhoneForm.value as TelPhoneForm
-    return (await apiAnswer.forgetPassword({ phoneNum: telPhone, code, password: form.passWord })) !== 400
+    return apiRefusal.forgetPassword({ phoneNum: telPhone, code, password: form.passWord })
   }
 
   async function submit(): Promise<void> {
@@ -46,15 +47,16 @@ export function useEditPassword() {
       showToast({ title: BAD_TEL_PHONE_FORM, icon: 'none' })
       return
     }
-    let done: boolean
+    let refusal: string | null
     try {
-      done = await send()
+      refusal = await send()
     } catch (error) {
       ignoreReported(error)
       return
     }
-    // an answer 400 leaves the user signed in
-    if (done) logOut('修改成功,请从新登陆!')
+    // a refusal (answer 400) leaves the user signed in, on this page, told why
+    if (refusal === null) logOut('修改成功,请从新登陆!')
+    else showToast({ title: refusal, icon: 'none' })
   }
 
   return { form, submit }

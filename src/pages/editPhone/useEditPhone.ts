@@ -1,5 +1,5 @@
 import { computed, reactive, ref, toRef } from 'vue'
-import { apiAnswer } from '@/api/catalogue'
+import { apiRefusal } from '@/api/catalogue'
 import { logOut } from '@/api/logOut'
 import { navigateTo, onLoad, showToast } from '@/shell'
 import { ignoreReported } from '@/components/auth/reported'
@@ -38,9 +38,12 @@ export function useEditPhone() {
       return
     }
     try {
-      const answer = await apiAnswer.replaceTelPhone(telPhoneForm)
-      // an answer 400 is a refusal, not a change
-      if (answer === 400) return
+      const refusal = await apiRefusal.replaceTelPhone(telPhoneForm)
+      // an answer 400 is a refusal, not a change: say why and stay
+      if (refusal !== null) {
+        showToast({ title: refusal, icon: 'none' })
+        return
+      }
     } catch (error) {
       ignoreReported(error)
       return

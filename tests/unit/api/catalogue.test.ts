@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { api, apiAnswer, CATALOGUE } from '@/api/catalogue'
+import { api, apiAnswer, apiRefusal, CATALOGUE } from '@/api/catalogue'
 
 vi.mock('@/config', () => ({ config: () => ({ apiBaseUrl: 'http://api.test/client/app/' }) }))
 vi.mock('@/shell', () => ({
@@ -132,6 +132,17 @@ describe('the catalogue api', () => {
     answer = { code: 400, message: 'no' }
     await expect(api.personalCenter()).resolves.toBeUndefined()
     await expect(apiAnswer.personalCenter()).resolves.toBe(400)
+  })
+
+  it.each([
+    ['a 200', { code: 200, message: 'ok' }, null],
+    ['a 400 with its message', { code: 400, message: '验证码已失效' }, '验证码已失效'],
+    ['a 400 without a message', { code: '400', message: ' ' }, '操作未成功,请稍后再试'],
+  ])('apiRefusal yields what to tell the user after %s', async (_case, reply, refusal) => {
+    answer = reply
+    await expect(apiRefusal.forgetPassword({ phoneNum: '1', code: 'c', password: 'p' })).resolves.toBe(
+      refusal,
+    )
   })
 
   it('fails the call when the answer rule fails it', async () => {

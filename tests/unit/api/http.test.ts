@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiError, httpClient, installHttpClient, isSafePath } from '@/api/http'
+import { ApiError, httpClient, installHttpClient, isSafePath, UNREADABLE_ANSWER } from '@/api/http'
 import { hideLoading, redirectTo, showModal, showToast } from '@/shell'
 import { getCache, setCache } from '@/utils/cache'
 
@@ -78,6 +78,26 @@ describe('request rule', () => {
     expect(await post!.json()).toEqual({ payType: 2 })
   })
 
+  it('leaves empty parameters out and sends lists and records as before', async () => {
+    await httpClient.get('a/b?fixed=1', {
+      none: undefined,
+      nil: null,
+      ids: [1, 2],
+      rec: { x: 1 },
+      on: true,
+      blank: '',
+    })
+    const url = new URL(seen[0]!.url)
+    expect([...url.searchParams]).toEqual([
+      ['fixed', '1'],
+      ['ids[]', '1'],
+      ['ids[]', '2'],
+      ['rec', '{"x":1}'],
+      ['on', 'true'],
+      ['blank', ''],
+    ])
+  })
+
   it.each([
     'https://evil.test/x',
     '//evil.test/x',
@@ -140,7 +160,7 @@ describe('answer rule', () => {
     { name: 'no code', answer: { message: '奇怪的回答' }, fails: 'code', modal: '奇怪的回答' },
     { name: 'no code and no message', answer: { data: 1 }, fails: 'code', modal: '' },
     { name: 'a code that is not a number', answer: { code: 'abc', message: 'x' }, fails: 'code', modal: 'x' },
-    { name: 'a body that is a JSON array', answer: [1, 2], fails: 'code', modal: '' },
+    { name: 'a body that is a JSON array', answer: [1, 2], fails: 'code', modal: UNREADABLE_ANSWER },
   ]
 
   it.each(rows)('$name', async ({ answer, yields, fails, toast, modal }) => {
@@ -224,13 +244,18 @@ describe('failures outside the answer rule', () => {
     expect(warn.mock.calls.join(' ')).not.toMatch(/secret-pw|13800000001|tok-1/)
   })
 
-  it('a body that is not JSON shows the modal with no content and fails the call', async () => {
+  it.each([
+    ['an error page', '<html>gateway</html>'],
+    ['an empty body', ''],
+  ])('%s with HTTP 200 shows a message of ours in the modal and fails the call', async (_name, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    reply = () =>
-      new HttpResponse('<html>gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } })
+    reply = () => new HttpResponse(text, { status: 200, headers: { 'content-type': 'text/html' } })
     const { error } = await settle(httpClient.post('a/b', { code: '123456' }))
     expect((error as ApiError).kind).toBe('code')
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '' }))
+    expect(hideLoading).toHaveBeenCalled()
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', content: '服务器返回异常,请稍后再试' }),
+    )
   })
 })
 

@@ -1,11 +1,8 @@
-// MSW's XMLHttpRequest stand-in ignores xhr.timeout (a browser honours it): axios takes its Node adapter here
-vi.hoisted(() => {
-  Reflect.deleteProperty(globalThis, 'XMLHttpRequest')
-})
 import { delay, http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, beforeAll, expect, it, vi } from 'vitest'
 import { ApiError, httpClient } from '@/api/http'
+import { uploadImage } from '@/api/upload'
 import { hideLoading, showModal, showToast } from '@/shell'
 
 vi.mock('@/config', () => ({ config: () => ({ apiBaseUrl: 'http://api.test/client/app/' }) }))
@@ -20,7 +17,7 @@ vi.mock('@/shell', () => ({
 vi.mock('@/utils/constants', async (original) => ({ ...(await original<object>()), REQUEST_TIMEOUT_MS: 50 }))
 
 const server = setupServer(
-  http.get('http://api.test/client/app/a/slow', async () => {
+  http.all('http://api.test/client/app/*', async () => {
     await delay(1000)
     return HttpResponse.json({ code: 403, message: 'too late' })
   }),
@@ -39,4 +36,13 @@ it('a request that outlasts the time-out fails silently and hides the loading in
   expect(hideLoading).toHaveBeenCalled()
   expect(showModal).not.toHaveBeenCalled()
   expect(showToast).not.toHaveBeenCalled()
+})
+
+it('a picture upload that outlasts the time-out fails as a transport failure', async () => {
+  const error = await uploadImage(new Blob([new Uint8Array([1])], { type: 'image/png' })).then(
+    () => null,
+    (failure: unknown) => failure,
+  )
+  expect(error).toBeInstanceOf(ApiError)
+  expect((error as ApiError).kind).toBe('transport')
 })

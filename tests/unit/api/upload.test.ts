@@ -100,3 +100,40 @@ describe('uploadedUrl', () => {
     expect(uploadedUrl(envelope)).toBe(url)
   })
 })
+
+/** Every text inside a value, hidden properties (an error's own fields, headers) included. */
+function everyText(value: unknown, seen = new Set<unknown>()): string {
+  if (typeof value === 'string') return value
+  if (value === null || typeof value !== 'object' || seen.has(value)) return String(value)
+  seen.add(value)
+  const inner = Object.getOwnPropertyNames(value).map((key) => {
+    const field = (value as Record<string, unknown>)[key]
+    return `${key}: ${everyText(field, seen)}`
+  })
+  if (value instanceof Headers) inner.push(...[...value].map(([key, text]) => `${key}: ${text}`))
+  return inner.join('\n')
+}
+
+describe('a failed upload', () => {
+  const SECRET = 'tok-secret-7'
+
+  it.each([
+    ['an HTTP error', () => HttpResponse.text('boom', { status: 500 })],
+    ['a transport failure', () => HttpResponse.error()],
+  ])('after %s leaves no token, header or body in the log (regression)', async (_name, failure) => {
+    const { useFormUploads } = await import('@/components/form/useFormUploads')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setCache('token', SECRET)
+    reply = failure
+    const uploads = useFormUploads(() => {})
+    const item = { file: new File([picture()], 'secret-name.png'), status: 'uploading' as const }
+    uploads.setList('imgs', [item])
+    uploads.read('imgs', item)
+    await uploads.settled()
+
+    expect(uploads.lists.imgs?.[0]?.status).toBe('failed')
+    expect(warn).toHaveBeenCalled()
+    const logged = warn.mock.calls.map((args) => everyText(args)).join('\n')
+    expect(logged).not.toMatch(new RegExp(`${SECRET}|secret-name|token|multipart`, 'i'))
+  })
+})

@@ -1,15 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiAnswer } from '@/api/catalogue'
+import { apiRefusal } from '@/api/catalogue'
 import { getCache, setCache } from '@/utils/cache'
 import EditPasswordPage from '@/pages/editPassword/editPassword.vue'
 import * as shell from './shellMock'
 
 vi.mock('@/shell', () => import('./shellMock'))
-vi.mock('@/api/catalogue', () => ({ api: {}, apiAnswer: { setPassword: vi.fn(), forgetPassword: vi.fn() } }))
+vi.mock('@/api/catalogue', () => ({ api: {}, apiRefusal: { setPassword: vi.fn(), forgetPassword: vi.fn() } }))
 
-const setPassword = apiAnswer.setPassword as unknown as ReturnType<typeof vi.fn>
-const forgetPassword = apiAnswer.forgetPassword as unknown as ReturnType<typeof vi.fn>
+const setPassword = apiRefusal.setPassword as unknown as ReturnType<typeof vi.fn>
+const forgetPassword = apiRefusal.forgetPassword as unknown as ReturnType<typeof vi.fn>
 const RESET = { telPhoneForm: JSON.stringify({ telPhone: '13800000001', code: '123456' }) }
 
 async function submit(query: Record<string, string>, passWord: string, repeat: string) {
@@ -71,8 +71,8 @@ describe('the password page', () => {
         }),
     ],
   ])('%s, then signs out with "修改成功,请从新登陆!"', async (_case, query, sent) => {
-    setPassword.mockResolvedValue({ code: 200 })
-    forgetPassword.mockResolvedValue({ code: 200 })
+    setPassword.mockResolvedValue(null)
+    forgetPassword.mockResolvedValue(null)
     await submit(query, 'b123456', 'b123456')
     sent()
     expect(getCache('token')).toBe('')
@@ -81,15 +81,19 @@ describe('the password page', () => {
     expect(shell.redirectTo).toHaveBeenCalledWith('pages/login/login')
   })
 
-  it.each([{}, RESET])('leaves the user signed in when the server answers 400 (query %o)', async (query) => {
-    setPassword.mockResolvedValue(400)
-    forgetPassword.mockResolvedValue(400)
-    await submit(query, 'b123456', 'b123456')
-    vi.advanceTimersByTime(1000)
-    expect(getCache('token')).toBe('tok-1')
-    expect(shell.showToast).not.toHaveBeenCalled()
-    expect(shell.redirectTo).not.toHaveBeenCalled()
-  })
+  it.each([{}, RESET])(
+    "shows the server's refusal (answer 400) and stays, signed in (query %o)",
+    async (query) => {
+      setPassword.mockResolvedValue('新密码不能与旧密码相同')
+      forgetPassword.mockResolvedValue('新密码不能与旧密码相同')
+      const wrapper = await submit(query, 'b123456', 'b123456')
+      vi.advanceTimersByTime(1000)
+      expect(getCache('token')).toBe('tok-1')
+      expect(shell.toasts()).toEqual(['新密码不能与旧密码相同'])
+      expect(shell.redirectTo).not.toHaveBeenCalled()
+      expect(wrapper.find('input[placeholder="请输入新密码"]').element).toHaveProperty('value', 'b123456')
+    },
+  )
 
   it.each(['{"telPhone":"138', '[1,2]', 'null', '{"telPhone":"13800000001"}', '{"code":"123456"}', ''])(
     'refuses the reset with a clear toast when telPhoneForm is %j, and stays usable',

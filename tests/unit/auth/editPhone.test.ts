@@ -1,16 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, apiAnswer } from '@/api/catalogue'
+import { api, apiRefusal } from '@/api/catalogue'
 import { ApiError } from '@/api/http'
 import { getCache, setCache } from '@/utils/cache'
 import EditPhonePage from '@/pages/editPhone/editPhone.vue'
 import * as shell from './shellMock'
 
 vi.mock('@/shell', () => import('./shellMock'))
-vi.mock('@/api/catalogue', () => ({ api: { sendSMS: vi.fn() }, apiAnswer: { replaceTelPhone: vi.fn() } }))
+vi.mock('@/api/catalogue', () => ({ api: { sendSMS: vi.fn() }, apiRefusal: { replaceTelPhone: vi.fn() } }))
 
 const sendSMS = api.sendSMS as unknown as ReturnType<typeof vi.fn>
-const replaceTelPhone = apiAnswer.replaceTelPhone as unknown as ReturnType<typeof vi.fn>
+const replaceTelPhone = apiRefusal.replaceTelPhone as unknown as ReturnType<typeof vi.fn>
 
 function open(query: Record<string, string> = {}) {
   shell.pageQuery.value = query
@@ -110,7 +110,7 @@ describe('the phone page', () => {
   })
 
   it('changes the bound phone and signs out with its message, the login page 1000 ms later', async () => {
-    replaceTelPhone.mockResolvedValue({ code: 200, data: null })
+    replaceTelPhone.mockResolvedValue(null)
     const { tap, fill } = open()
     await fill('13800000007', '123456')
     await tap('立即修改')
@@ -124,19 +124,21 @@ describe('the phone page', () => {
   })
 
   it.each([
-    ['an answer 400', () => replaceTelPhone.mockResolvedValue(400)],
-    ['a failed call', () => replaceTelPhone.mockRejectedValue(new ApiError('code', '验证码错误'))],
+    // the client's modal has told of a failed call; a refusal needs the page's own toast
+    ['an answer 400', () => replaceTelPhone.mockResolvedValue('验证码已失效'), ['验证码已失效']],
+    ['a failed call', () => replaceTelPhone.mockRejectedValue(new ApiError('code', '验证码错误')), []],
   ])(
-    'leaves the user signed in after %s (regression: a refused change reported as done)',
-    async (_case, arrange) => {
+    'leaves the user signed in after %s (regression: a refused change reported as done, or as nothing)',
+    async (_case, arrange, toasts) => {
       arrange()
-      const { tap, fill } = open()
+      const { tap, fill, field } = open()
       await fill('13800000007', '000000')
       await tap('立即修改')
       vi.advanceTimersByTime(1000)
       expect(getCache('token')).toBe('tok-1')
-      expect(shell.showToast).not.toHaveBeenCalled()
+      expect(shell.toasts()).toEqual(toasts)
       expect(shell.redirectTo).not.toHaveBeenCalled()
+      expect(field('请填写验证码').element).toHaveProperty('value', '000000')
     },
   )
 })
