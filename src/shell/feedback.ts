@@ -1,8 +1,9 @@
 /**
  * Toasts, modals, loading indicators and action sheets over Vant.
  * Vant's toast is a singleton, so hideLoading closes only a loading toast.
- * The kit's toast, dialog and action sheet load at their first use (or once the first page has
- * rendered), to keep the first paint light.
+ * The kit's toast, dialog and action sheet load at their first use; the code of the toast and the
+ * dialog is fetched ahead once the first page has rendered, their styles (which bring the 28 KiB
+ * icon font) only with the first toast or dialog.
  */
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types'
 
@@ -69,10 +70,11 @@ const loadDialog = () =>
     ([m]) => m,
   )
 
-/** Fetches the toast and the dialog ahead of their first use. */
+/** Fetches the code of the toast and the dialog ahead of their first use, without their styles. */
 export function preloadFeedback(): void {
-  void toastKit()
-  loadDialog().catch((error: unknown) => console.error('[shell] the dialog could not be loaded:', error))
+  Promise.all([import('vant/es/toast'), import('vant/es/dialog')]).catch((error: unknown) =>
+    console.error('[shell] the toast or the dialog could not be loaded:', error),
+  )
 }
 
 /** A modal; resolves with which button was pressed. */
