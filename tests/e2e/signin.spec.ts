@@ -95,6 +95,7 @@ test('a wrong password shows the server message in the modal "提示" and writes
 
 test('the forgotten-password road resets the password, back to the login page, and the new one signs in', async ({
   page,
+  sandbox,
 }) => {
   const seen = watchAddresses(page)
   const newPassword = 'n654321'
@@ -115,6 +116,12 @@ test('the forgotten-password road resets the password, back to the login page, a
   await field(page, '请输入新密码').fill(newPassword)
   await field(page, '请确认新密码').fill(newPassword)
   await screenshot(page, 'signin-recovery-password')
+  // a refusal (answer 400) is told with the server's words and leaves the page as it was
+  await sandbox.fault('appUser/forgetPassword', { code: 400, message: '验证码已过期,请重新获取' })
+  await button(page, '立即修改').click()
+  await expect(page.getByText('验证码已过期,请重新获取')).toBeVisible()
+  await expect(field(page, '请输入新密码')).toHaveValue(newPassword)
+  await expect(page).toHaveURL(/\/pages\/editPassword\/editPassword/)
   await button(page, '立即修改').click()
   await expect(page.getByText('修改成功,请从新登陆!')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/login\/login$/)
