@@ -1,12 +1,17 @@
 /**
- * What every bench/*.bench.ts module receives: the address of the sandbox serving a fresh build,
- * a browser launcher, and a fixed CPU calibration to relate timings across machines.
+ * What every bench/*.bench.ts module receives and may import: the address of the sandbox serving a
+ * fresh build, a browser launcher, the sampling harness (cold samples beside a calibration loop,
+ * several cases interleaved) and the figure lines with their budgets.
  */
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
+import { verdictSummary } from './figures'
+import { calibrate, sizeCalibration } from './sampling'
 
-export const CPU_THROTTLING = 4
+export * from './figures'
+export * from './sampling'
+
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
 export interface BenchContext {
@@ -14,11 +19,14 @@ export interface BenchContext {
   baseUrl: string
   /** a headless Chromium; the module closes what it launches */
   launchBrowser(): Promise<Browser>
-  /** milliseconds of the fixed calibration loop in a fresh page under 4x CPU throttling */
+  /** milliseconds of the calibration loop in a fresh page under 4x CPU throttling */
   calibrate(): Promise<number>
 }
 
-/** A bench module: the default export of bench/<name>.bench.ts; the lines it returns are printed. */
+/**
+ * A bench module: the default export of bench/<name>.bench.ts; the lines it returns are printed.
+ * Figures made with `figure()` count towards the run's PASS/FAIL summary.
+ */
 export type BenchModule = (context: BenchContext) => Promise<string[]>
 
 export const launchBrowser = (): Promise<Browser> =>
@@ -27,52 +35,10 @@ export const launchBrowser = (): Promise<Browser> =>
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   })
 
-/** A phone-sized page in a fresh context (empty cache and storage), its CPU slowed down `rate` times. */
-export async function throttledPage(
-  browser: Browser,
-  rate = CPU_THROTTLING,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  const page = await context.newPage()
-  // tsx names the functions it compiles with a helper that the page does not have
-  await page.addInitScript('window.__name = (fn) => fn')
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  return { context, page }
-}
-
-/** The fixed loop, timed inside the page (whatever page is open, under its throttling). */
-export function calibrationLoop(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const started = performance.now()
-    let x = 0
-    for (let i = 0; i < 3_000_000; i += 1) x = (x * 31 + i) % 1_000_003
-    const elapsed = performance.now() - started
-    // keep x alive so the loop cannot be dropped
-    return x < 0 ? -1 : elapsed
-  })
-}
-
-export async function calibrate(browser: Browser): Promise<number> {
-  const { context, page } = await throttledPage(browser)
-  try {
-    await page.setContent('<!doctype html><title>calibration</title>')
-    return await calibrationLoop(page)
-  } finally {
-    await context.close()
-  }
-}
-
-export const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
+/** Sizes the calibration loop for this run and says how long it takes unthrottled. */
+export async function prepareCalibration(browser: Browser): Promise<string> {
+  const { iterations, unthrottledMs } = await sizeCalibration(browser)
+  return `calibration loop: ${(iterations / 1e6).toFixed(0)} M steps, ${unthrottledMs.toFixed(0)} ms unthrottled; timed beside every sample`
 }
 
 export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`
@@ -124,8 +90,12 @@ export async function runAlone(moduleUrl: string, bench: BenchModule): Promise<v
   const sandbox = await startSandbox({ port: 0, app: 'dist', distDir: process.env.DIST_DIR ?? 'dist' })
   const browser = await launchBrowser()
   try {
+    console.log(await prepareCalibration(browser))
     const lines = await bench({ baseUrl: sandbox.url, launchBrowser, calibrate: () => calibrate(browser) })
     for (const line of lines) console.log(line)
+    const summary = verdictSummary()
+    for (const line of summary.lines) console.log(line)
+    if (summary.failed > 0) process.exitCode = 1
   } finally {
     await browser.close()
     await sandbox.close()

@@ -1,22 +1,22 @@
 /**
- * The main road at 4x CPU throttling: the median time from "下一步" on the structured boosting form
- * to the review page ready (minimums and surcharge loaded), from "确定" there to the payment page
- * shown, and the two together (the user's typing on the review page left out).
+ * The main road in cold samples at 4x CPU throttling: the time from "下一步" on the structured
+ * boosting form to the review page ready (minimums and surcharge loaded), from "确定" there to the
+ * payment page shown, and the two together (the user's typing on the review page left out).
  * Runs inside `npm run bench`, or alone: node --import tsx bench/payment.bench.ts (serves $DIST_DIR or dist/).
  */
-import type { Browser, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { fillStructuredForm } from '../tests/e2e/steps/structuredForm'
 import {
-  median,
+  coldSamples,
+  figure,
+  perCalibration,
   runAlone,
   seedSession,
   signInAlice,
-  throttledPage,
   type BenchContext,
+  type Sample,
   type Session,
 } from './context'
-
-const RUNS = 5
 
 /** Taps the visible main button of the submit bar and times until `ready` holds, inside the page. */
 function timeTap(page: Page, ready: 'review' | 'payment'): Promise<number> {
@@ -51,44 +51,50 @@ function timeTap(page: Page, ready: 'review' | 'payment'): Promise<number> {
   }, ready)
 }
 
-async function oneRun(
-  browser: Browser,
-  base: string,
-  session: Session,
-): Promise<{ review: number; payment: number }> {
-  const { context, page } = await throttledPage(browser)
-  try {
-    await seedSession(page, session)
-    await page.goto(new URL('pages/release/release', base).href)
-    await page.getByText('代练发布', { exact: true }).click()
-    await fillStructuredForm(page)
-    const review = await timeTap(page, 'review')
-    await page.locator('textarea[name="trainingRequirement"]').fill('只打排位')
-    await page.getByPlaceholder('请输入手机号').fill('13800000001')
-    const payment = await timeTap(page, 'payment')
-    return { review, payment }
-  } finally {
-    await context.close()
-  }
+interface Road {
+  review: number
+  payment: number
 }
+
+async function oneRun(page: Page, base: string, session: Session): Promise<Road> {
+  await seedSession(page, session)
+  await page.goto(new URL('pages/release/release', base).href)
+  await page.getByText('代练发布', { exact: true }).click()
+  await fillStructuredForm(page)
+  const review = await timeTap(page, 'review')
+  await page.locator('textarea[name="trainingRequirement"]').fill('只打排位')
+  await page.getByPlaceholder('请输入手机号').fill('13800000001')
+  const payment = await timeTap(page, 'payment')
+  return { review, payment }
+}
+
+/** One step of the road in every sample, with each sample's own calibration. */
+const step = (samples: Array<Sample<Road>>, pick: (road: Road) => number): Array<Sample<number>> =>
+  samples.map(({ value, calibrationMs }) => ({ value: pick(value), calibrationMs }))
 
 export default async function paymentBench(context: BenchContext): Promise<string[]> {
   const browser = await context.launchBrowser()
   try {
     const session = await signInAlice(context.baseUrl)
-    const runs: Array<{ review: number; payment: number }> = []
-    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, context.baseUrl, session))
-    const calibration = await context.calibrate()
-    const review = median(runs.map((run) => run.review))
-    const payment = median(runs.map((run) => run.payment))
-    const total = median(runs.map((run) => run.review + run.payment))
-    const ratio = (ms: number) => (ms / calibration).toFixed(2)
-    return [
-      `${RUNS} runs, CPU 4x slower; calibration loop ${calibration.toFixed(0)} ms`,
-      `"下一步" → review page ready: median ${review.toFixed(0)} ms (ratio to calibration ${ratio(review)})`,
-      `"确定" → payment page shown: median ${payment.toFixed(0)} ms (ratio ${ratio(payment)})`,
-      `"下一步" → payment page shown, typing left out: median ${total.toFixed(0)} ms (ratio ${ratio(total)})`,
-    ]
+    const samples = await coldSamples(browser, (page) => oneRun(page, context.baseUrl, session))
+    const lines: string[] = []
+    for (const [label, pick] of [
+      ['"下一步" → review page ready', (road: Road) => road.review],
+      ['"确定" → payment page shown', (road: Road) => road.payment],
+      ['"下一步" → payment page shown, typing left out', (road: Road) => road.review + road.payment],
+    ] as const) {
+      const times = step(samples, pick)
+      lines.push(figure({ label, values: times.map((t) => t.value), unit: 'ms' }))
+      lines.push(figure({ label: '  per calibration', values: perCalibration(times), unit: '×' }))
+    }
+    lines.push(
+      figure({
+        label: 'calibration loop beside each sample',
+        values: samples.map((s) => s.calibrationMs),
+        unit: 'ms',
+      }),
+    )
+    return lines
   } finally {
     await browser.close()
   }

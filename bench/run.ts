@@ -1,6 +1,8 @@
 /**
- * `npm run bench`: builds the app into a temporary folder, serves it with the sandbox on a free port,
- * prints the start-up figures, then runs every bench/*.bench.ts module in name order.
+ * `npm run bench`: builds the app and the anchor page into temporary folders, serves each with the
+ * sandbox on its own free port, sizes the calibration loop, prints the start-up figures, then runs every
+ * bench/*.bench.ts module in name order. Ends with the count of budgets passed and failed; a failed
+ * budget or module fails the run.
  */
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
@@ -8,7 +10,15 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { startSandbox } from '../sandbox/server'
-import { calibrate, launchBrowser, type BenchContext, type BenchModule } from './context'
+import {
+  calibrate,
+  launchBrowser,
+  prepareCalibration,
+  verdictSummary,
+  type BenchContext,
+  type BenchModule,
+} from './context'
+import { servePage } from './pages'
 import { startupFigures } from './startup'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -16,22 +26,23 @@ const distDir = mkdtempSync(join(tmpdir(), 'corvilo-bench-'))
 const print = (line: string) => console.log(line)
 
 console.log(`building into ${distDir} …`)
-const build = spawnSync(
+const built = spawnSync(
   join(here, '..', 'node_modules', '.bin', 'vite'),
   ['build', '--mode', 'development', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'],
   { stdio: 'inherit' },
 )
-if (build.status !== 0) {
+if (built.status !== 0) {
   console.error('the build failed')
   process.exit(1)
 }
-
+const anchor = await servePage('anchor')
 const sandbox = await startSandbox({ port: 0, app: 'dist', distDir })
 const browser = await launchBrowser()
 let failed = false
 try {
-  console.log(`\n== start-up (${sandbox.url})`)
-  if (!(await startupFigures(browser, sandbox.url, distDir, print))) failed = true
+  console.log(`\n== start-up (${sandbox.url}, anchor ${anchor.url})`)
+  print(await prepareCalibration(browser))
+  await startupFigures(browser, { app: sandbox.url, anchor: anchor.url }, distDir, print)
 
   const context: BenchContext = { baseUrl: sandbox.url, launchBrowser, calibrate: () => calibrate(browser) }
   for (const file of readdirSync(here)
@@ -49,8 +60,13 @@ try {
       )
     }
   }
+  console.log('')
+  const summary = verdictSummary()
+  for (const line of summary.lines) print(line)
+  if (summary.failed > 0) failed = true
 } finally {
   await browser.close()
+  await anchor.close()
   await sandbox.close()
   rmSync(distDir, { recursive: true, force: true })
 }

@@ -1,13 +1,32 @@
-/** The start-up figures: what the entry page loads before first paint, what the home tab needs, and how fast it shows. */
+/**
+ * The start-up figures: what the entry page loads before first paint, what the home tab needs, how
+ * soon the home tab shows beside the anchor page (Vue and the kit's tab bar alone, sampled in the
+ * same run, interleaved), and that the icon font stays away until the first toast or dialog.
+ */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from '@playwright/test'
-import { CPU_THROTTLING, calibrationLoop, kib, median, throttledPage } from './context'
+import { describe, figure, withUnit } from './figures'
+import { CPU_THROTTLING, interleavedSamples, perCalibration, throttledPage, type Sample } from './sampling'
 
-export const ENTRY_JS_BUDGET = 80 * 1024
-const RUNS = 5
+export const ENTRY_JS_BUDGET_KIB = 60
+/**
+ * The home tab may take this many times as long as the anchor page to show: the app loads its
+ * shell, store and the home page's own chunks after its entry, which the anchor does not.
+ */
+export const HOME_TO_ANCHOR_BUDGET = 3
+/**
+ * The home page's own content. The page is a placeholder today and carries the marker on its root;
+ * the built home tab puts it on its content once the carousel and the first cards are drawn.
+ */
+export const HOME_CONTENT = '[data-test="home-content"]'
+export const TAB_LABELS = ['首页', '买号', '发布', '消息', '我的']
+/** how long the home tab is watched, with nothing tapped, for stylesheets that carry the icon font */
+const ICON_WATCH_MS = 3000
+
 const gzipped = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length
+const KiB = (bytes: number) => bytes / 1024
 
 interface Sizes {
   js: number
@@ -15,7 +34,7 @@ interface Sizes {
   files: number
 }
 
-/** (a) the module script, its modulepreloads and the stylesheets that index.html references. */
+/** The module script, its modulepreloads and the stylesheets that index.html references. */
 export function entrySizes(distDir: string): Sizes {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const sizes: Sizes = { js: 0, css: 0, files: 0 }
@@ -37,88 +56,149 @@ export function entrySizes(distDir: string): Sizes {
   return sizes
 }
 
-/** The home tab is shown: its tab bar is laid out with its five tabs. Resolves with ms since navigation start. */
-function homeTabShown(page: Page): Promise<number> {
-  return page
-    .waitForFunction(
-      () => {
-        const tabs = Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]')).filter(
-          (tab) => tab.getBoundingClientRect().height > 0,
+interface ShownWhen {
+  /** a selector that must be visible too */
+  content?: string
+}
+
+/**
+ * Installs, before the page's own scripts, a watch that resolves `window.__shown` with the time since
+ * navigation start of the first frame in which the splash is gone, the five tab labels are laid out
+ * in order and `content` (when given) is visible.
+ */
+async function watchShown(page: Page, { content }: ShownWhen): Promise<void> {
+  await page.addInitScript(
+    ([labels, selector]) => {
+      const visible = (element: Element | null) => !!element && element.getBoundingClientRect().height > 0
+      const shown = () => {
+        if (document.getElementById('splash')) return false
+        if (selector && !visible(document.querySelector(selector))) return false
+        const tabs = Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]')).filter(visible)
+        return (
+          tabs.length === labels.length && tabs.every((tab, i) => !!tab.textContent?.includes(labels[i]!))
         )
-        return tabs.length === 5 ? performance.now() : false
-      },
-      null,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>)
+      }
+      ;(window as unknown as { __shown: Promise<number> }).__shown = new Promise((done) => {
+        // checked at the start of each frame, after the frame's tasks: the frame that paints it
+        const frame = (time: number) => (shown() ? done(time) : requestAnimationFrame(frame))
+        requestAnimationFrame(frame)
+      })
+    },
+    [TAB_LABELS, content ?? ''] as const,
+  )
 }
 
-interface Run {
-  homeMs: number
-  calibrationMs: number
-  loaded?: Sizes
+const shownAt = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown)
+
+/** A cold start of `url` until it shows; with `sizes`, the JS and CSS it loaded until then (gzipped). */
+async function timeStart(page: Page, url: string, when: ShownWhen, sizes?: Sizes): Promise<number> {
+  await watchShown(page, when)
+  const bodies: Array<Promise<void>> = []
+  let done = false
+  if (sizes) {
+    page.on('response', (response) => {
+      const type = response.request().resourceType()
+      if (done || (type !== 'script' && type !== 'stylesheet')) return
+      bodies.push(
+        response.body().then((body) => {
+          sizes[type === 'script' ? 'js' : 'css'] += gzipped(body)
+          sizes.files += 1
+        }),
+      )
+    })
+  }
+  await page.goto(url, { waitUntil: 'commit' })
+  const ms = await shownAt(page)
+  done = true
+  await Promise.all(bodies)
+  return ms
 }
 
-async function oneRun(browser: Browser, baseUrl: string, measureLoad: boolean): Promise<Run> {
+/** KiB (gzipped) of stylesheets carrying the kit's icon font loaded on the home tab while nothing is tapped. */
+async function iconFontBeforeFeedback(browser: Browser, homeUrl: string): Promise<number> {
   const { context, page } = await throttledPage(browser)
   try {
-    const bodies: Array<Promise<{ kind: 'js' | 'css'; size: number }>> = []
-    let rendered = false
-    if (measureLoad) {
-      page.on('response', (response) => {
-        const kind =
-          response.request().resourceType() === 'script'
-            ? 'js'
-            : response.request().resourceType() === 'stylesheet'
-              ? 'css'
-              : null
-        if (!kind || rendered) return
-        bodies.push(response.body().then((body) => ({ kind, size: gzipped(body) })))
-      })
-    }
-    await page.goto(new URL('pages/index/index', baseUrl).href, { waitUntil: 'commit' })
-    const homeMs = await homeTabShown(page)
-    rendered = true
-    const calibrationMs = await calibrationLoop(page)
-    if (!measureLoad) return { homeMs, calibrationMs }
-    const loaded: Sizes = { js: 0, css: 0, files: 0 }
-    for (const { kind, size } of await Promise.all(bodies)) {
-      loaded[kind] += size
-      loaded.files += 1
-    }
-    return { homeMs, calibrationMs, loaded }
+    const bodies: Array<Promise<number>> = []
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'stylesheet') return
+      bodies.push(
+        response.text().then((text) => (text.includes('vant-icon') ? gzipped(Buffer.from(text)) : 0)),
+      )
+    })
+    await watchShown(page, { content: HOME_CONTENT })
+    await page.goto(homeUrl, { waitUntil: 'commit' })
+    await shownAt(page)
+    await page.waitForTimeout(ICON_WATCH_MS)
+    return KiB((await Promise.all(bodies)).reduce((sum, size) => sum + size, 0))
   } finally {
     await context.close()
   }
 }
 
-/** Prints the figures; returns false when the entry JS is over its budget. */
+function sampleLine(name: string, samples: Array<Sample<number>>): string {
+  const times = describe(
+    samples.map((sample) => sample.value),
+    'ms',
+  )
+  const loops = describe(
+    samples.map((sample) => sample.calibrationMs),
+    'ms',
+  )
+  return `${name}: ${times}; calibration beside each ${loops}; per calibration ${describe(perCalibration(samples), '×')}`
+}
+
+/** Prints the figures. */
 export async function startupFigures(
   browser: Browser,
-  baseUrl: string,
+  urls: { app: string; anchor: string },
   distDir: string,
   print: (line: string) => void,
-): Promise<boolean> {
+): Promise<void> {
   const entry = entrySizes(distDir)
-  const within = entry.js <= ENTRY_JS_BUDGET
   print(
-    `(a) entry page before first paint: JS ${kib(entry.js)} + CSS ${kib(entry.css)} gzipped (${entry.files} files)`,
+    figure({
+      label: `(a) entry JS before first paint, gzipped (${entry.files} files; CSS ${withUnit(KiB(entry.css), 'KiB')} beside it)`,
+      values: [KiB(entry.js)],
+      unit: 'KiB',
+      budget: ENTRY_JS_BUDGET_KIB,
+    }),
   )
-  print(`    budget: JS at most ${kib(ENTRY_JS_BUDGET)} gzipped: ${within ? 'PASS' : 'OVER'}`)
 
-  const runs: Run[] = []
-  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, baseUrl, i === 0))
-  const loaded = runs[0]!.loaded!
+  const homeUrl = new URL('pages/index/index', urls.app).href
+  const loaded: Sizes = { js: 0, css: 0, files: 0 }
+  let first = true
+  const samples = await interleavedSamples(browser, {
+    home: (page) => {
+      const sizes = first ? loaded : undefined
+      first = false
+      return timeStart(page, homeUrl, { content: HOME_CONTENT }, sizes)
+    },
+    anchor: (page) => timeStart(page, urls.anchor, {}),
+  })
   print(
-    `(b) loaded until the home tab shows: JS ${kib(loaded.js)} + CSS ${kib(loaded.css)} gzipped (${loaded.files} files)`,
+    `(b) loaded until the home tab shows, gzipped: JS ${withUnit(KiB(loaded.js), 'KiB')} + CSS ${withUnit(KiB(loaded.css), 'KiB')} (${loaded.files} files)`,
   )
-  const home = median(runs.map((run) => run.homeMs))
-  const calibration = median(runs.map((run) => run.calibrationMs))
+  print(`(c) cold starts at ${CPU_THROTTLING}x CPU, 375×812, interleaved with the anchor page:`)
+  print(`    ${sampleLine('home tab (splash gone, five tab labels, home content)', samples.home)}`)
+  print(`    ${sampleLine('anchor page (Vue and the kit\u2019s tab bar alone)', samples.anchor)}`)
+  // the cases run in turns, so each home sample has an anchor sample taken beside it
+  const ratios = samples.home.map((home, i) => home.value / samples.anchor[i]!.value)
   print(
-    `(c) home tab rendered, median of ${RUNS} at ${CPU_THROTTLING}x CPU throttling: ${home.toFixed(0)} ms (runs: ${runs.map((run) => run.homeMs.toFixed(0)).join(', ')})`,
+    '    ' +
+      figure({
+        label: 'home tab / anchor page, sample by sample',
+        values: ratios,
+        unit: '×',
+        budget: HOME_TO_ANCHOR_BUDGET,
+      }),
   )
   print(
-    `    calibration loop, same runs: ${calibration.toFixed(0)} ms; ratio home/calibration: ${(home / calibration).toFixed(2)}`,
+    figure({
+      label: `(d) icon font CSS loaded on the home tab in ${ICON_WATCH_MS / 1000} s with no toast or dialog, gzipped`,
+      values: [await iconFontBeforeFeedback(browser, homeUrl)],
+      unit: 'KiB',
+      budget: 0,
+    }),
   )
-  return within
 }
