@@ -32,7 +32,7 @@ interface Route {
 export interface RestSandbox {
   app: Hono
   router: Router
-  reset(): void
+  reset(clock?: number | null): void
 }
 
 const isLoopback = (address: string | undefined) =>
@@ -69,6 +69,15 @@ export function parseFault(body: Record<string, unknown>): Fault | string {
     body: body.body,
     delayMs,
   }
+}
+
+const NOW_ERROR = 'now must be milliseconds, a date text or null'
+
+/** A clock setting: milliseconds, null for real time, undefined when unreadable. */
+function readClock(now: unknown): number | null | undefined {
+  if (now === null || now === undefined) return null
+  const ms = typeof now === 'number' ? now : Date.parse(String(now))
+  return Number.isFinite(ms) ? ms : undefined
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -125,17 +134,20 @@ export function createRestSandbox(modules: RouteModule[]): RestSandbox {
     },
   }
 
-  const reset = () => {
+  const reset = (clock: number | null = null) => {
     resetDb()
     clearOrders()
     faults.clear()
-    setClock(null)
+    setClock(clock)
     resetWallet()
     for (const seed of seeds) seed()
   }
 
-  router.control('reset', () => {
-    reset()
+  // with `now`, the seed's times are laid out on that clock, which then stays set
+  router.control('reset', (body) => {
+    const clock = readClock(body.now)
+    if (clock === undefined) return { ok: false, error: NOW_ERROR }
+    reset(clock)
     return { ok: true }
   })
   router.control('fault', (body) => {
@@ -145,12 +157,9 @@ export function createRestSandbox(modules: RouteModule[]): RestSandbox {
     return { ok: true }
   })
   router.control('clock', (body) => {
-    if (body.now === null || body.now === undefined) setClock(null)
-    else {
-      const ms = typeof body.now === 'number' ? body.now : Date.parse(String(body.now))
-      if (!Number.isFinite(ms)) return { ok: false, error: 'now must be milliseconds, a date text or null' }
-      setClock(ms)
-    }
+    const clock = readClock(body.now)
+    if (clock === undefined) return { ok: false, error: NOW_ERROR }
+    setClock(clock)
     return { ok: true }
   })
   for (const module of modules) module(router)

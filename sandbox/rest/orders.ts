@@ -32,3 +32,29 @@ export function clearOrders(): void {
   orders.account = []
   orders.lastId = 1000
 }
+
+/** The three kinds in one store; ids are unique across them (one counter, seeds in ranges of their own). */
+export type OrderKind = 'training' | 'practice' | 'account'
+export const ORDER_KINDS: readonly OrderKind[] = ['training', 'practice', 'account']
+
+/** the field that names the booster, the coach or the buyer of an order */
+export const TAKER_KEY: Record<OrderKind, string> = {
+  training: 'trainingUserId',
+  practice: 'practiceUserId',
+  account: 'purchaseUserId',
+}
+
+/** a listing's `auditStatus`: 1 under review, 2 approved (on sale while its orderStatus is 2) */
+export const AUDIT = { pending: 1, approved: 2 } as const
+
+export const findOrder = (kind: OrderKind, id: unknown): OrderRecord | undefined =>
+  orders[kind].find((o) => o.id === Number(id))
+
+/** An order of any kind by its id. */
+export function findAnyOrder(id: unknown): { kind: OrderKind; order: OrderRecord } | undefined {
+  for (const kind of ORDER_KINDS) {
+    const order = findOrder(kind, id)
+    if (order) return { kind, order }
+  }
+  return undefined
+}

@@ -184,6 +184,11 @@ test('alice edits her published order and pays: area and server go back apart, t
   sandbox,
 }) => {
   await seedSignedIn(page, sandbox, 'alice')
+  const alicesOrders = async () =>
+    ((await sandbox.control('payments')) as { training: Array<Record<string, unknown>> }).training.filter(
+      (o) => o.userId === 2,
+    ).length
+  const before = await alicesOrders()
   // the order list's 编辑 opens this route with the order id
   await page.goto('/pages/substituteForm/substituteForm?id=900')
   const form = top(page)
@@ -207,7 +212,8 @@ test('alice edits her published order and pays: area and server go back apart, t
     gameNickName: '改名&#=?+',
     gamePassWord: 'seed-pass-900',
   })
-  expect(training.filter((o) => o.userId === 2)).toHaveLength(1)
+  // the edit changed the order, it added none
+  expect(await alicesOrders()).toBe(before)
   // nobody else may load it for editing
   const { token: bobToken } = await sandbox.signIn('bob')
   expect((await sandbox.call('orderTraining/getReleaseTrainingById', { id: '900' }, bobToken)).code).toBe(400)

@@ -3,6 +3,7 @@ import type { OpContext } from './context'
 import type { StoredMessage } from './model'
 import { conversationIdFor, conversationOf, threadOf } from './model'
 import { newAccount } from './social'
+import { MARKET_PEOPLE } from '../../rest/seeds/people'
 
 const MEDIA = '/sandbox-static/im/'
 
@@ -118,6 +119,11 @@ export function seed(ctx: OpContext): void {
     newAccount('administrator', '客服', '/sandbox-static/avatar/administrator.svg'),
   ]
   for (const account of accounts) state.accounts.set(account.profile.userID, account)
+  // the marketplace's coaches and boosters can be chatted with from their profiles
+  for (const person of MARKET_PEOPLE) {
+    if (!state.accounts.has(person.nickName))
+      state.accounts.set(person.nickName, newAccount(person.nickName, person.nickName, person.handlUrl))
+  }
   const befriend = (a: string, b: string) => {
     state.accounts.get(a)!.friends.set(b, '')
     state.accounts.get(b)!.friends.set(a, '')

@@ -5,7 +5,8 @@
 import { openPayment, resetCashier, setNextOutcome, settle, settlements, type Outcome } from '../cashier'
 import type { SandboxUser } from '../db'
 import { defineRoutes, fail, ok, type Envelope } from '../kit'
-import { nextOrderId, orders, serverTime, type OrderRecord } from '../orders'
+import { AUDIT, nextOrderId, orders, serverTime, type OrderRecord } from '../orders'
+import { directedTargetError } from '../parties'
 
 /** fields that only the server writes; a release body cannot set them */
 const SERVER_FIELDS = [
@@ -36,9 +37,12 @@ function release(
   codePrefix: string,
   user: SandboxUser,
   body: Record<string, unknown>,
+  takerKey: string,
 ): Envelope {
   const refused = verifiedError(user) ?? payTypeError(body.payType)
   if (refused) return refused
+  const directed = directedTargetError(body[takerKey], user)
+  if (directed) return fail(500, directed)
   const price = num(body[priceKey])
   if (price < 1) return fail(500, '金额需大于1元')
   const editId = body.id === undefined || body.id === null || body.id === '' ? null : Number(body.id)
@@ -106,6 +110,7 @@ function buyAccount(user: SandboxUser, query: Record<string, string>): Envelope 
   const listing = orders.account.find((o) => o.id === Number(query.id))
   if (!listing) return fail(500, '商品不存在')
   if (listing.userId === user.id) return fail(500, '无法操作自己的发布')
+  if (listing.auditStatus === AUDIT.pending) return fail(500, '该商品正在审核中')
   if (num(listing.orderStatus) !== 2) return fail(500, '该商品已售出')
   const insured = String(query.isInsurance) === '1'
   const amount = num(listing.accountPrice) + (insured ? num(listing.insurancePrice) : 0)
@@ -122,10 +127,10 @@ const OUTCOMES: Outcome[] = ['success', 'fail', 'cancel']
 export default defineRoutes((r) => {
   r.onReset(resetCashier)
   r.post('orderTraining/releaseTraining', ({ user, body }) =>
-    release(() => orders.training, 'trainingPrice', 'DL', user, body),
+    release(() => orders.training, 'trainingPrice', 'DL', user, body, 'trainingUserId'),
   )
   r.post('orderPractice/releasePractice', ({ user, body }) =>
-    release(() => orders.practice, 'practicePrice', 'PL', user, body),
+    release(() => orders.practice, 'practicePrice', 'PL', user, body, 'practiceUserId'),
   )
   r.get('orderTraining/acceptTraining', ({ user, query }) =>
     accept(() => orders.training, 'trainingUserId', user, query),

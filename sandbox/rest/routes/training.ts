@@ -1,6 +1,6 @@
 /**
- * Boosting orders before payment: the price quote from two ranks, the publisher's own order
- * for editing, and one editable order of alice in the shared order store.
+ * Boosting orders before payment: the price quote from two ranks, and one editable order of alice
+ * in the shared order store (the publisher loads it through orderLists.ts).
  */
 import { defineRoutes, fail, ok } from '../kit'
 import { orders, serverTime } from '../orders'
@@ -82,13 +82,6 @@ export default defineRoutes((r) => {
     const { currentSegment = '', targetSegment = '' } = query
     if (!currentSegment || !targetSegment) return fail(500, '请选择段位')
     return ok(quote(currentSegment, targetSegment))
-  })
-
-  // only the publisher may load an order for editing
-  r.get('orderTraining/getReleaseTrainingById', ({ query, user }) => {
-    const order = orders.training.find((o) => o.id === Number(query.id))
-    if (!order || order.userId !== user.id) return fail(400, '订单不存在')
-    return ok({ ...order, isOneself: 1 })
   })
 
   r.onReset(seedAliceOrder)
