@@ -1,14 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { setClock, now } from '../clock'
 import { findOrder } from './orders'
 import { REVIEW_MS } from './routes/accounts'
-import { restClient, type RestClient } from './testing'
+import { useRestClient } from './testing'
 
-let s: RestClient
-beforeAll(async () => {
-  s = await restClient()
-})
-beforeEach(() => s.reset())
+const s = useRestClient()
 
 const kingZone = async (game: string, pageNum = 1) =>
   s.get('carouselMap/kingZone', { pageNum, pageSize: 10, game })

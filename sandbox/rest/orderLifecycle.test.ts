@@ -1,14 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { userByNick } from './db'
 import { incomeRecords } from './funds'
 import { findOrder, serverTime } from './orders'
-import { restClient, type Person, type RestClient } from './testing'
+import { useRestClient, type Person } from './testing'
 
-let s: RestClient
-beforeAll(async () => {
-  s = await restClient()
-})
-beforeEach(() => s.reset())
+const s = useRestClient()
 
 const NOW = Date.parse('2026-03-01T10:00:00+08:00')
 

@@ -1,12 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ORDER_KINDS, orders } from './orders'
-import { restClient, type Person, type RestClient } from './testing'
+import { useRestClient, type Person } from './testing'
 
-let s: RestClient
-beforeAll(async () => {
-  s = await restClient()
-})
-beforeEach(() => s.reset())
+const s = useRestClient()
 
 interface Row {
   id: number

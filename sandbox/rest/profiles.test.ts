@@ -1,11 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { restClient, type RestClient } from './testing'
+import { describe, expect, it } from 'vitest'
+import { useRestClient } from './testing'
 
-let s: RestClient
-beforeAll(async () => {
-  s = await restClient()
-})
-beforeEach(() => s.reset())
+const s = useRestClient()
 
 interface Person {
   id: number

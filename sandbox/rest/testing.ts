@@ -2,6 +2,7 @@
  * The REST sandbox with every route module, driven over HTTP in-process, for the sandbox's own
  * tests: sign-in by nickname, calls, controls and the phone's side of a payment.
  */
+import { beforeAll, beforeEach } from 'vitest'
 import { createRestSandbox, loadRouteModules } from './app'
 import type { Envelope } from './kit'
 
@@ -77,3 +78,18 @@ export async function restClient() {
 }
 
 export type RestClient = Awaited<ReturnType<typeof restClient>>
+
+/** A client made once for the test file and reset (seed, tokens, clock) before each test. */
+export function useRestClient(): RestClient {
+  let client: RestClient | undefined
+  beforeAll(async () => {
+    client = await restClient()
+  })
+  beforeEach(() => client?.reset())
+  return new Proxy({} as RestClient, {
+    get(_target, key: keyof RestClient) {
+      if (!client) throw new Error('the REST client is made in beforeAll')
+      return client[key]
+    },
+  })
+}
