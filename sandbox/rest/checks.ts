@@ -1,5 +1,6 @@
 /** Small readers and tests of request values, shared by the marketplace's route modules. */
 import type { OrderRecord } from './orders'
+import { isPictureUrl, splitPictures } from './pictures'
 
 /** A request value as trimmed text; absent and null read as empty. */
 export const text = (value: unknown): string =>
@@ -13,19 +14,8 @@ export const isPlainPrice = (value: unknown): boolean =>
     Math.abs(value * 100 - Math.round(value * 100)) < 1e-6) ||
   (typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value))
 
-/** Picture addresses joined by ",": the sandbox's own files, or http/https; the empty text is none. */
-export function isPictureList(value: unknown): boolean {
-  const list = text(value)
-  if (list === '') return true
-  return list.split(',').every((url) => {
-    if (/^\/sandbox-(files|static)\/[\w./-]+$/.test(url) && !url.includes('..')) return true
-    try {
-      return ['http:', 'https:'].includes(new URL(url).protocol)
-    } catch {
-      return false // not an address at all
-    }
-  })
-}
+/** Picture addresses joined by ",", each one the sandbox serves or an http(s) address; the empty text is none. */
+export const isPictureList = (value: unknown): boolean => splitPictures(text(value)).every(isPictureUrl)
 
 /** Newest first: by creation time, then by id. */
 export const newestFirst = (a: OrderRecord, b: OrderRecord): number =>

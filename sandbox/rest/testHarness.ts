@@ -20,24 +20,34 @@ export interface Harness {
   control(name: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }>
   /** a fresh token of a seeded user */
   token(nickName: string): string
+  /** the phone's payment service settling a payment order answered for `payType` (2 WeChat Pay, 1 Alipay) */
+  pay(orderInfo: unknown, payType?: 1 | 2): Promise<string>
 }
+
+/** The answer's record, for reading its fields. */
+export const dataOf = (answer: Answer): Record<string, unknown> =>
+  (answer.data ?? {}) as Record<string, unknown>
+/** The answer's rows, for reading their fields. */
+export const rowsOf = (answer: Answer): Array<Record<string, unknown>> =>
+  (answer.data ?? []) as Array<Record<string, unknown>>
 
 export async function restHarness(): Promise<Harness> {
   const rest = createRestSandbox(await loadRouteModules())
   const request = async (path: string, init: RequestInit) =>
     (await (await rest.app.request(`/client/app/${path}`, init, LOOPBACK)).json()) as Answer
+  const post = (path: string, body: unknown, token = '') =>
+    request(path, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { token, 'content-type': 'application/json' },
+    })
   return {
     rest,
     get: (path, params = {}, token = '') => {
       const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
       return request(query ? `${path}?${query}` : path, { headers: { token } })
     },
-    post: (path, body, token = '') =>
-      request(path, {
-        method: 'POST',
-        body: JSON.stringify(body),
-        headers: { token, 'content-type': 'application/json' },
-      }),
+    post,
     control: async (name, body = {}) => {
       const response = await rest.app.request(
         `/__sandbox/${name}`,
@@ -50,6 +60,13 @@ export async function restHarness(): Promise<Harness> {
       const user = userByNick(nickName)
       if (!user) throw new Error(`no sandbox user ${nickName}`)
       return issueToken(user)
+    },
+    pay: async (orderInfo, payType = 2) => {
+      const answer = await post('sandboxCashier/settle', {
+        channel: payType === 2 ? 'wxpay' : 'alipay',
+        orderInfo,
+      })
+      return String(dataOf(answer).status)
     },
   }
 }
@@ -73,5 +90,6 @@ export function useRestHarness(): Harness {
     post: (...args) => use().post(...args),
     control: (...args) => use().control(...args),
     token: (nickName) => use().token(nickName),
+    pay: (...args) => use().pay(...args),
   }
 }

@@ -3,7 +3,7 @@ import type { OpContext } from './context'
 import type { StoredMessage } from './model'
 import { conversationIdFor, conversationOf, threadOf } from './model'
 import { newAccount } from './social'
-import { MARKET_PEOPLE } from '../../rest/seeds/people'
+import { MARKET_PEOPLE } from '../../rest/seeds/peopleData'
 
 const MEDIA = '/sandbox-static/im/'
 

@@ -6,7 +6,8 @@
  */
 import { now } from '../../clock'
 import { userById, type SandboxUser } from '../db'
-import { cents, insuranceOf, yuan } from '../funds'
+import { cents, insuranceOf } from '../amounts'
+import { yuan } from '../wallet'
 import { defineRoutes, fail, ok, paged, type Envelope } from '../kit'
 import { AUDIT, findOrder, nextOrderId, orders, serverTime, type OrderRecord } from '../orders'
 import { CREDENTIALS, marketRow, sideOf, viewOrder } from '../parties'

@@ -1,5 +1,6 @@
 /** Coaching orders before payment: the price of a number of matches in a game. */
-import { cents, yuan } from '../funds'
+import { cents } from '../amounts'
+import { yuan } from '../wallet'
 import { defineRoutes, fail, ok } from '../kit'
 
 /** yuan per match; other games cost the default */

@@ -5,7 +5,7 @@
  */
 import { userById, type SandboxUser } from '../db'
 import { text, newestFirst } from '../checks'
-import { cents } from '../funds'
+import { cents } from '../amounts'
 import { defineRoutes, fail, ok, paged, type Envelope } from '../kit'
 import { findOrder, orders, type OrderRecord } from '../orders'
 import { marketRow, takerId, viewOrder } from '../parties'

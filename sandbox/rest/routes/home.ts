@@ -6,7 +6,7 @@
 import { text } from '../checks'
 import { defineRoutes, ok, paged } from '../kit'
 import { userRow } from '../rows'
-import { marketProfile, marketUsers } from '../seeds/people'
+import { marketUsers, playsGame } from '../seeds/people'
 
 interface Slide {
   imgUrl: string
@@ -55,7 +55,7 @@ export default defineRoutes((r) => {
   r.openGet('carouselMap/recommendList', ({ query }) => {
     const game = text(query.game)
     const rows = marketUsers()
-      .filter((u) => game === '' || (marketProfile(u.id)?.games.includes(game) ?? false))
+      .filter((u) => playsGame(u.id, game))
       .map(userRow)
     return paged(rows, query)
   })

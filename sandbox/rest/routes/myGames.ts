@@ -45,6 +45,11 @@ function seed(): void {
     rows.push({ id: (lastId += 1), userId: bob, game, advantage: '' })
 }
 
+/** Adds the games of people seeded elsewhere (the marketplace's coaches); runs after this module's seed. */
+export function seedTrainingGames(userId: number, games: readonly string[]): void {
+  for (const game of games) rows.push({ id: (lastId += 1), userId, game, advantage: '' })
+}
+
 export default defineRoutes((r) => {
   r.onReset(seed)
 

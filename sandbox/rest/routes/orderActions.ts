@@ -1,11 +1,13 @@
 /**
  * The order life cycle: every action of the order cards, each allowed to one side (or both) in
  * given statuses, refused otherwise with code 500 and the reason. A confirmed acceptance pays the
- * taker the price and gives back the deposits (boosting, coaching), or pays the seller (accounts).
+ * taker the price and gives back the deposits (boosting, coaching), or pays the seller (accounts),
+ * into the wallet with an income record.
  * The control `orderStatus` ({id, orderStatus, takerId?}) puts any order in any status for a test.
  */
 import type { SandboxUser } from '../db'
-import { cents, credit, resetFunds } from '../funds'
+import { cents } from '../amounts'
+import { credit } from '../wallet'
 import { defineRoutes, fail, ok, type Envelope } from '../kit'
 import { findAnyOrder, findOrder, serverTime, TAKER_KEY, type OrderKind, type OrderRecord } from '../orders'
 import { sideOf, takerId, type Side } from '../parties'
@@ -24,18 +26,23 @@ const to = (orderStatus: number) => (order: OrderRecord) => {
   order.orderStatus = orderStatus
 }
 
+/** pays an amount into the wallet; an order of 0 yuan pays nothing */
+function pay(userId: number, amountCents: number, name: string, operation: 1 | 2): void {
+  if (amountCents > 0) credit(userId, amountCents, name, operation)
+}
+
 function payOut(order: OrderRecord, kind: OrderKind): void {
   order.orderStatus = 1
   const taker = takerId(order, kind)
   if (taker === null) return
   if (kind === 'account') {
-    credit(order.userId, cents(order.accountPrice), '账号出售收入', order.orderCode)
+    pay(order.userId, cents(order.accountPrice), '账号出售收入', 1)
     return
   }
   const priceKey = kind === 'training' ? 'trainingPrice' : 'practicePrice'
   const price = cents(order.totalMoney) || cents(order[priceKey])
-  credit(taker, price, kind === 'training' ? '代练收入' : '陪练收入', order.orderCode)
-  credit(taker, cents(order.securityDeposit) + cents(order.efficiencyMargin), '保证金退还', order.orderCode)
+  pay(taker, price, kind === 'training' ? '代练订单收入' : '陪练订单收入', 1)
+  pay(taker, cents(order.securityDeposit) + cents(order.efficiencyMargin), '保证金退还', 2)
 }
 
 const hide = (order: OrderRecord) => {
@@ -117,8 +124,6 @@ const STATUSES: Record<OrderKind, number[]> = {
 }
 
 export default defineRoutes((r) => {
-  r.onReset(resetFunds)
-
   for (const action of ACTIONS) {
     r.get(action.path, ({ user, query }) => act(findOrder(action.kind, query.id), action.kind, user, action))
   }

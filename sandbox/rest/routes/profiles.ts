@@ -9,7 +9,7 @@ import { defineRoutes, fail, ok, paged } from '../kit'
 import { orders } from '../orders'
 import { shareAnOrder, takerId } from '../parties'
 import { userRow } from '../rows'
-import { marketProfile, marketUsers, seedPeople, type Role } from '../seeds/people'
+import { marketProfile, marketUsers, playsGame, seedPeople, type Role } from '../seeds/people'
 
 const NOBODY = {
   id: 1,
@@ -46,7 +46,7 @@ function people(role: Role, query: Record<string, string>) {
     return (
       !!profile &&
       profile.roles.includes(role) &&
-      (game === '' || profile.games.includes(game)) &&
+      playsGame(u.id, game) &&
       (sex === '' || String(u.sex) === sex) &&
       (label === '' || profile.labelIds.includes(Number(label)))
     )

@@ -5,7 +5,7 @@
 import { now } from '../../clock'
 import { userById } from '../db'
 import { AUDIT, orders, serverTime, type OrderRecord } from '../orders'
-import { insuranceOf } from '../funds'
+import { insuranceOf } from '../amounts'
 import { gameData, pick } from './gameData'
 import { ALICE, BOB } from './serviceOrders'
 

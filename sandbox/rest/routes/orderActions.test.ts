@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { userByNick } from './db'
-import { incomeRecords } from './funds'
-import { findOrder, serverTime } from './orders'
-import { useRestClient, type Person } from './testing'
+import { userByNick } from '../db'
+import { findOrder, serverTime } from '../orders'
+import { recordsOf } from '../wallet'
+import { rowsOf, useRestHarness } from '../testHarness'
 
-const s = useRestClient()
+const s = useRestHarness()
 
 const NOW = Date.parse('2026-03-01T10:00:00+08:00')
 
@@ -14,8 +14,8 @@ const SERVICE_KINDS = [
   ['coaching', 'orderPractice', 910, 'acceptPractice', 'practiceUserId', 'delPractice'],
 ] as const
 
-async function expectRefused(path: string, person: Person, id: number, message: string | RegExp, extra = {}) {
-  const answer = await s.get(path, { id, ...extra }, await s.as(person))
+async function expectRefused(path: string, person: string, id: number, message: string | RegExp, extra = {}) {
+  const answer = await s.get(path, { id, ...extra }, s.token(person))
   expect(answer.code, `${person} ${path}`).toBe(500)
   expect(answer.message).toMatch(message)
 }
@@ -24,10 +24,10 @@ describe('the life cycle of a service order', () => {
   it.each(SERVICE_KINDS)(
     '%s: bob takes alice’s order, completes it, alice accepts and deletes it; each wrong party and step is refused',
     async (_kind, resource, id, takePath, takerKey, deletePath) => {
-      s.reset(NOW)
-      const alice = await s.as('alice')
-      const bob = await s.as('bob')
-      const bobBefore = userByNick('bob')!.balance
+      s.rest.reset(NOW)
+      const alice = s.token('alice')
+      const bob = s.token('bob')
+      const bobBefore = userByNick('bob')!.balanceCents
 
       // taking is paid first; nothing changes before the payment settles
       await expectRefused(`${resource}/${takePath}`, 'alice', id, '无法操作自己的发布', { payType: 2 })
@@ -49,10 +49,17 @@ describe('the life cycle of a service order', () => {
       expect((await s.get(`${resource}/confirmAcceptance`, { id }, alice)).code).toBe(200)
       expect(taken.orderStatus).toBe(1)
       // the taker gets the price and the deposits back
-      const price = Number(taken.totalMoney)
-      const deposits = Number(taken.securityDeposit) + Number(taken.efficiencyMargin)
-      expect(userByNick('bob')!.balance).toBeCloseTo(bobBefore + price + deposits, 2)
-      expect(incomeRecords(3).map((r) => r.money)).toEqual([deposits, price])
+      const price = Math.round(Number(taken.totalMoney) * 100)
+      const deposits = Math.round((Number(taken.securityDeposit) + Number(taken.efficiencyMargin)) * 100)
+      expect(userByNick('bob')!.balanceCents).toBe(bobBefore + price + deposits)
+      expect(
+        recordsOf(3, 'income')
+          .slice(0, 2)
+          .map((r) => [r.operationName, r.cents]),
+      ).toEqual([
+        ['保证金退还', deposits],
+        [resource === 'orderTraining' ? '代练订单收入' : '陪练订单收入', price],
+      ])
 
       await expectRefused(`${resource}/${deletePath}`, 'bob', id, '无权操作该订单')
       expect((await s.get(`${resource}/${deletePath}`, { id }, alice)).code).toBe(200)
@@ -62,10 +69,10 @@ describe('the life cycle of a service order', () => {
         { orderStatus: 0, type: 1, pageSize: 100 },
         alice,
       )
-      expect(alicesList.data.map((o: { id: number }) => o.id)).not.toContain(id)
+      expect(rowsOf(alicesList).map((o) => o.id)).not.toContain(id)
       const acceptPath = resource === 'orderTraining' ? 'myAcceptTraininge' : 'myAcceptPractice'
       const bobsList = await s.get(`${resource}/${acceptPath}`, { orderStatus: 1, pageSize: 100 }, bob)
-      expect(bobsList.data.map((o: { id: number }) => o.id)).toContain(id)
+      expect(rowsOf(bobsList).map((o) => o.id)).toContain(id)
       // gone for the publisher, also for its details
       expect(
         (
@@ -79,24 +86,27 @@ describe('the life cycle of a service order', () => {
     },
   )
 
-  it('adds the earnings in cents: 0.1 and 0.2 make 0.3 on the balance', async () => {
-    const bob = userByNick('bob')!
-    bob.balance = 0.1
-    Object.assign(findOrder('training', 104)!, { totalMoney: 0.2, securityDeposit: '', efficiencyMargin: '' })
-    expect((await s.get('orderTraining/confirmAcceptance', { id: 104 }, await s.as('alice'))).code).toBe(200)
-    expect(bob.balance).toBe(0.3)
+  it('pays the exact cents of a price and deposits with decimals, given as numbers or texts', async () => {
+    Object.assign(findOrder('training', 104)!, {
+      totalMoney: 33.33,
+      securityDeposit: '10.1',
+      efficiencyMargin: '5.05',
+    })
+    const before = userByNick('bob')!.balanceCents
+    expect((await s.get('orderTraining/confirmAcceptance', { id: 104 }, s.token('alice'))).code).toBe(200)
+    expect(userByNick('bob')!.balanceCents - before).toBe(4848)
   })
 
   it('a failed payment leaves the order waiting for a taker', async () => {
     await s.control('cashier', { next: 'fail' })
-    const take = await s.get('orderTraining/acceptTraining', { id: 900, payType: 1 }, await s.as('bob'))
+    const take = await s.get('orderTraining/acceptTraining', { id: 900, payType: 1 }, s.token('bob'))
     expect(await s.pay(take.data, 1)).toBe('fail')
     expect(findOrder('training', 900)).toMatchObject({ orderStatus: 2, trainingUserId: '' })
   })
 
   // seeded orders of alice's with bob as taker: boosting 101 (2, directed), 102 (3), 104 (4), 105 (7), 106 (1),
   // 107 (5), 108 (6); coaching the same from 131; accounts 501 (2), 503 (3, bought by bob), 505 (1)
-  it.each<[string, Person, number, string | RegExp]>([
+  it.each<[string, string, number, string | RegExp]>([
     ['orderTraining/cancelTraining', 'bob', 101, '无权操作该订单'],
     ['orderTraining/cancelTraining', 'alice', 102, '当前订单状态无法取消'],
     ['orderTraining/refuseTraining', 'carol', 900, '无权操作该订单'],
@@ -124,7 +134,7 @@ describe('the life cycle of a service order', () => {
     ).toBe(before)
   })
 
-  it.each<[string, Person, number, number]>([
+  it.each<[string, string, number, number]>([
     ['orderTraining/cancelTraining', 'alice', 900, 6],
     ['orderTraining/refuseTraining', 'bob', 101, 5],
     ['orderTraining/appealTraining', 'alice', 102, 7],
@@ -135,7 +145,7 @@ describe('the life cycle of a service order', () => {
     ['orderAccount/appealAccount', 'alice', 503, 7],
     ['orderAccount/appealAccount', 'bob', 503, 7],
   ])('%s by %s moves order %i to status %i', async (path, person, id, status) => {
-    expect((await s.get(path, { id }, await s.as(person))).code).toBe(200)
+    expect((await s.get(path, { id }, s.token(person))).code).toBe(200)
     expect(
       (findOrder('training', id) ?? findOrder('practice', id) ?? findOrder('account', id))?.orderStatus,
     ).toBe(status)
@@ -148,22 +158,22 @@ describe('the life cycle of a service order', () => {
       [135, 'alice'],
       [503, 'bob'],
     ] as const) {
-      expect((await s.get('orderTraining/customerIntervention', { id }, await s.as(person))).code).toBe(200)
+      expect((await s.get('orderTraining/customerIntervention', { id }, s.token(person))).code).toBe(200)
     }
     expect(findOrder('practice', 135)).toMatchObject({ intervention: 1, orderStatus: 7 })
     expect(findOrder('account', 503)).toMatchObject({ intervention: 1, orderStatus: 3 })
   })
 
   it('a bought account: the buyer accepts it and the seller is paid the price', async () => {
-    const bob = await s.as('bob')
+    const bob = s.token('bob')
     const buy = await s.get('orderAccount/orderAccountWxPay', { id: 501, isInsurance: 1, payType: 2 }, bob)
     await s.pay(buy.data)
     expect(findOrder('account', 501)).toMatchObject({ orderStatus: 3, purchaseUserId: 3, isInsurance: 1 })
     await expectRefused('orderAccount/confirmAcceptance', 'alice', 501, '无权操作该订单')
-    const aliceBefore = userByNick('alice')!.balance
+    const aliceBefore = userByNick('alice')!.balanceCents
     expect((await s.get('orderAccount/confirmAcceptance', { id: 501 }, bob)).code).toBe(200)
     expect(findOrder('account', 501)?.orderStatus).toBe(1)
-    expect(userByNick('alice')!.balance).toBeCloseTo(aliceBefore + 1288, 2)
+    expect(userByNick('alice')!.balanceCents).toBe(aliceBefore + 128800)
   })
 })
 

@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { setClock, now } from '../clock'
-import { findOrder } from './orders'
-import { REVIEW_MS } from './routes/accounts'
-import { useRestClient } from './testing'
+import { setClock, now } from '../../clock'
+import { findOrder } from '../orders'
+import { REVIEW_MS } from './accounts'
+import { dataOf, rowsOf, useRestHarness } from '../testHarness'
 
-const s = useRestClient()
+const s = useRestHarness()
 
 const kingZone = async (game: string, pageNum = 1) =>
   s.get('carouselMap/kingZone', { pageNum, pageSize: 10, game })
 const idsOnSale = async (game: string) =>
-  (
-    (await s.get('carouselMap/kingZone', { pageNum: 1, pageSize: 100, game })).data as Array<{ id: number }>
-  ).map((l) => l.id)
+  rowsOf(await s.get('carouselMap/kingZone', { pageNum: 1, pageSize: 100, game })).map((l) => l.id)
 
 const listing = (extra: Record<string, unknown> = {}) => ({
   title: '国服貂蝉 皮肤99个',
@@ -45,7 +43,7 @@ describe('listings of a game', () => {
     expect(first.data).toHaveLength(10)
     expect((await kingZone('王者荣耀', 2)).data).toHaveLength(Number(first.count) - 10)
     expect(await idsOnSale('和平精英')).not.toContain(507)
-    for (const row of first.data) {
+    for (const row of rowsOf(first)) {
       expect(row).toMatchObject({ game: '王者荣耀', orderStatus: 2 })
       for (const secret of ['gameAccount', 'gamePassWord', 'phoneNumber'])
         expect(row).not.toHaveProperty(secret)
@@ -53,19 +51,19 @@ describe('listings of a game', () => {
   })
 
   it('answers the details with the seller and the login only to the buyer', async () => {
-    const forStranger = await s.get('orderAccount/accountInfo', { id: 501 }, await s.as('bob'))
+    const forStranger = await s.get('orderAccount/accountInfo', { id: 501 }, s.token('bob'))
     expect(forStranger.data).toMatchObject({ nickName: 'alice', account: '138****0001', isOneself: 0 })
     expect(forStranger.data).not.toHaveProperty('gamePassWord')
-    const forSeller = await s.get('orderAccount/accountInfo', { id: 501 }, await s.as('alice'))
+    const forSeller = await s.get('orderAccount/accountInfo', { id: 501 }, s.token('alice'))
     expect(forSeller.data).toMatchObject({ isOneself: 1 })
     expect(forSeller.data).not.toHaveProperty('gamePassWord')
-    const forBuyer = await s.get('orderAccount/accountInfo', { id: 503 }, await s.as('bob'))
+    const forBuyer = await s.get('orderAccount/accountInfo', { id: 503 }, s.token('bob'))
     expect(forBuyer.data).toMatchObject({
       gameAccount: 'alice_account_503',
       gamePassWord: 'seed-account-pass-503',
     })
     // sold or under review: only its two parties
-    expect(await s.get('orderAccount/accountInfo', { id: 503 }, await s.as('carol'))).toMatchObject({
+    expect(await s.get('orderAccount/accountInfo', { id: 503 }, s.token('carol'))).toMatchObject({
       code: 500,
       message: '商品不存在',
     })
@@ -77,11 +75,7 @@ describe('listings of a game', () => {
     [520.5, 52.05],
     [20, 5],
   ])('prices the insurance of an account of %d yuan at %d', async (price, insurance) => {
-    const answer = await s.get(
-      'sysProportion/getInsurancePrice',
-      { insurancePrice: price },
-      await s.as('bob'),
-    )
+    const answer = await s.get('sysProportion/getInsurancePrice', { insurancePrice: price }, s.token('bob'))
     expect(answer.data).toBe(insurance)
   })
 })
@@ -89,10 +83,10 @@ describe('listings of a game', () => {
 describe('selling an account', () => {
   it('keeps a new listing under review until its time has come, then puts it on sale', async () => {
     setClock(Date.parse('2026-04-01T08:00:00Z'))
-    await s.get('appUser/realNameAuth', { name: '陈可乐', idCard: '11010519491231002X' }, await s.as('carol'))
-    const sent = await s.post('orderAccount/releaseAccount', listing(), await s.as('carol'))
+    await s.get('appUser/realNameAuth', { name: '陈可乐', idCard: '11010519491231002X' }, s.token('carol'))
+    const sent = await s.post('orderAccount/releaseAccount', listing(), s.token('carol'))
     expect(sent.code).toBe(200)
-    const id = Number(sent.data.id)
+    const id = Number(dataOf(sent).id)
     expect(findOrder('account', id)).toMatchObject({
       userId: 4,
       nickName: 'carol',
@@ -108,7 +102,7 @@ describe('selling an account', () => {
     const buy = await s.get(
       'orderAccount/orderAccountWxPay',
       { id, isInsurance: 2, payType: 2 },
-      await s.as('bob'),
+      s.token('bob'),
     )
     expect(buy).toMatchObject({ code: 500, message: '该商品正在审核中' })
     setClock(now() + REVIEW_MS)
@@ -122,7 +116,7 @@ describe('selling an account', () => {
   })
 
   it('edits only the seller’s own listing while it is on sale, and reviews it again', async () => {
-    const alice = await s.as('alice')
+    const alice = s.token('alice')
     const edit = await s.post(
       'orderAccount/releaseAccount',
       listing({ id: 501, phoneNumber: '13800000001', accountPrice: 999 }),
@@ -157,13 +151,13 @@ describe('selling an account', () => {
     const answer = await s.post(
       'orderAccount/releaseAccount',
       listing({ phoneNumber: '13800000001', ...extra }),
-      await s.as('alice'),
+      s.token('alice'),
     )
     expect(answer).toMatchObject({ code: 500, message })
   })
 
   it('refuses a seller who is not verified', async () => {
-    expect(await s.post('orderAccount/releaseAccount', listing(), await s.as('carol'))).toMatchObject({
+    expect(await s.post('orderAccount/releaseAccount', listing(), s.token('carol'))).toMatchObject({
       code: 500,
       message: '请先实名认证',
     })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { ORDER_KINDS, orders } from './orders'
-import { useRestClient, type Person } from './testing'
+import { ORDER_KINDS, orders } from '../orders'
+import { dataOf, useRestHarness } from '../testHarness'
 
-const s = useRestClient()
+const s = useRestHarness()
 
 interface Row {
   id: number
@@ -13,12 +13,8 @@ interface Row {
 const SERVICE_STATUSES = [1, 2, 3, 4, 5, 6, 7]
 const ACCOUNT_STATUSES = [1, 2, 3, 6, 7]
 
-async function list(path: string, person: Person, params: Record<string, unknown> = {}) {
-  const answer = await s.get(
-    path,
-    { pageNum: 1, pageSize: 100, orderStatus: 0, ...params },
-    await s.as(person),
-  )
+async function list(path: string, person: string, params: Record<string, unknown> = {}) {
+  const answer = await s.get(path, { pageNum: 1, pageSize: 100, orderStatus: 0, ...params }, s.token(person))
   expect(answer.code, path).toBe(200)
   return { rows: answer.data as Row[], count: Number(answer.count) }
 }
@@ -64,7 +60,7 @@ describe('the order lists of both sides', () => {
   )
 
   it('pages alice’s boosting orders for the hall past one page, and filters by status', async () => {
-    const alice = await s.as('alice')
+    const alice = s.token('alice')
     const first = await s.get(
       'orderTraining/myReleaseTrainingByType',
       { pageNum: 1, pageSize: 10, orderStatus: 0, type: 1 },
@@ -110,7 +106,7 @@ describe('the order lists of both sides', () => {
 
 describe('one order for its details page', () => {
   // [kind loader, order, who, answered, sees the game account]
-  it.each<[string, number, Person, boolean, boolean]>([
+  it.each<[string, number, string, boolean, boolean]>([
     ['orderTraining/getReleaseTrainingById', 102, 'alice', true, true],
     ['orderTraining/getReleaseTrainingById', 102, 'bob', true, true],
     ['orderTraining/getReleaseTrainingById', 102, 'carol', false, false],
@@ -118,26 +114,27 @@ describe('one order for its details page', () => {
     ['orderTraining/getReleaseTrainingById', 101, 'bob', true, false],
     ['orderTraining/getReleaseTrainingById', 900, 'bob', false, false],
     ['orderPractice/getReleasePracticeById', 132, 'bob', true, true],
-    ['orderPractice/getReleasePracticeById', 132, 'coach', false, false],
+    ['orderPractice/getReleasePracticeById', 132, '小鹿陪玩', false, false],
     ['orderAccount/getReleaseAccountById', 503, 'alice', true, true],
     ['orderAccount/getReleaseAccountById', 503, 'bob', true, true],
     ['orderAccount/getReleaseAccountById', 501, 'bob', false, false],
   ])('%s of %i for %s', async (path, id, person, answered, seesAccount) => {
-    const answer = await s.get(path, { id }, await s.as(person))
+    const answer = await s.get(path, { id }, s.token(person))
     expect(answer.code).toBe(answered ? 200 : 400)
     if (!answered) {
       expect(answer.message).toBe('订单不存在')
       expect(answer.data).toBeUndefined()
       return
     }
-    expect(answer.data.id).toBe(id)
-    expect('gameAccount' in answer.data).toBe(seesAccount)
-    expect(answer.data.isOneself).toBe(answer.data.userId === (person === 'alice' ? 2 : 3) ? 1 : 0)
+    const order = dataOf(answer)
+    expect(order.id).toBe(id)
+    expect('gameAccount' in order).toBe(seesAccount)
+    expect(order.isOneself).toBe(order.userId === (person === 'alice' ? 2 : 3) ? 1 : 0)
   })
 
   it('carries picture vouchers on seeded orders under way', async () => {
-    const order = await s.get('orderTraining/getReleaseTrainingById', { id: 104 }, await s.as('alice'))
-    expect(String(order.data.pictureVoucher).split(',')).toHaveLength(3)
+    const order = await s.get('orderTraining/getReleaseTrainingById', { id: 104 }, s.token('alice'))
+    expect(String(dataOf(order).pictureVoucher).split(',')).toHaveLength(3)
   })
 })
 
@@ -148,9 +145,9 @@ describe('the seed', () => {
   })
 
   it('lays its times out on the clock given to reset', async () => {
-    s.reset(Date.parse('2030-05-06T12:00:00Z'))
-    const order = await s.get('orderTraining/getReleaseTrainingById', { id: 102 }, await s.as('bob'))
-    expect(order.data.createTime).toMatch(/^2030-05-06 /)
-    expect(order.data.acceptTime).toMatch(/^2030-05-06 /)
+    s.rest.reset(Date.parse('2030-05-06T12:00:00Z'))
+    const order = await s.get('orderTraining/getReleaseTrainingById', { id: 102 }, s.token('bob'))
+    expect(dataOf(order).createTime).toMatch(/^2030-05-06 /)
+    expect(dataOf(order).acceptTime).toMatch(/^2030-05-06 /)
   })
 })

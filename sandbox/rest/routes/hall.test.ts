@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { useRestClient } from './testing'
+import { dataOf, rowsOf, useRestHarness } from '../testHarness'
 
-const s = useRestClient()
+/** a seeded coach: 小鹿陪玩, user 11 */
+const COACH = '小鹿陪玩'
+
+const s = useRestHarness()
 
 interface Row {
   id: number
@@ -30,7 +33,7 @@ describe('the order hall', () => {
     const { count } = await hall('boosting', { game: '王者荣耀' })
     expect(count).toBeGreaterThanOrEqual(40)
     const page5 = await s.get(HALL.boosting[0], { pageNum: 5, pageSize: 10, game: '王者荣耀' })
-    expect(page5.data.length).toBe(Math.min(10, count - 40))
+    expect(rowsOf(page5).length).toBe(Math.min(10, count - 40))
     const all = await hall('boosting', { game: '' })
     expect(new Set(all.rows.map((r) => r.game)).size).toBeGreaterThanOrEqual(3)
     expect(new Set(all.rows.map((r) => r.userId))).toEqual(new Set([2, 3, 4]))
@@ -63,7 +66,7 @@ describe('the order hall', () => {
   )
 
   it('shows a row the publisher’s face and no account credentials or contacts, whoever asks', async () => {
-    const { rows } = await hall('boosting', { game: '王者荣耀' }, await s.as('alice'))
+    const { rows } = await hall('boosting', { game: '王者荣耀' }, s.token('alice'))
     const own = rows.find((r) => r.id === 900)!
     expect(own).toMatchObject({ nickName: 'alice', handlUrl: expect.stringContaining('alice'), isOneself: 1 })
     for (const row of rows) {
@@ -79,12 +82,12 @@ describe('an open order as a taker sees it', () => {
     ['another user', 'bob', 0, false],
     ['a visitor without a token', '', 0, false],
   ] as const)('trainingInfo for %s: isOneself %i', async (_who, person, isOneself, secrets) => {
-    const token = person ? await s.as(person) : ''
+    const token = person ? s.token(person) : ''
     const answer = await s.get('orderTraining/trainingInfo', { id: 900 }, token)
     expect(answer.data).toMatchObject({ id: 900, nickName: 'alice', isOneself })
-    expect(answer.data.orderRelease).toBeGreaterThan(10)
-    expect('gamePassWord' in answer.data).toBe(secrets)
-    expect('phoneNumber' in answer.data).toBe(secrets)
+    expect(dataOf(answer).orderRelease).toBeGreaterThan(10)
+    expect('gamePassWord' in dataOf(answer)).toBe(secrets)
+    expect('phoneNumber' in dataOf(answer)).toBe(secrets)
   })
 
   it('practiceInfo answers a coaching order, and an unknown id with a message', async () => {
@@ -106,7 +109,7 @@ describe('coaching prices and directed coaching orders', () => {
     [5, '英雄联盟', 67.5],
     [1, '原神', 8],
   ])('quotes %i matches of %s at %d yuan', async (count, game, price) => {
-    const answer = await s.get('practicePrice/practicePriceCalculation', { count, game }, await s.as('alice'))
+    const answer = await s.get('practicePrice/practicePriceCalculation', { count, game }, s.token('alice'))
     expect(answer).toMatchObject({ code: 200, data: price })
   })
 
@@ -116,7 +119,7 @@ describe('coaching prices and directed coaching orders', () => {
     [{ count: '3场', game: '王者荣耀' }, '请选择场次'],
     [{ count: 3, game: '' }, '请选择游戏'],
   ])('refuses a quote for %j: %s', async (params, message) => {
-    const answer = await s.get('practicePrice/practicePriceCalculation', params, await s.as('alice'))
+    const answer = await s.get('practicePrice/practicePriceCalculation', params, s.token('alice'))
     expect(answer).toMatchObject({ code: 500, message })
   })
 
@@ -138,30 +141,28 @@ describe('coaching prices and directed coaching orders', () => {
   })
 
   it('a coaching order aimed at bob is his alone to take, once paid', async () => {
-    const alice = await s.as('alice')
+    const alice = s.token('alice')
     const release = await s.post('orderPractice/releasePractice', coachingOrder({ practiceUserId: 3 }), alice)
     expect(release.code).toBe(200)
     await s.pay(release.data)
     const bobs = await s.get(
       'orderPractice/myAcceptPractice',
       { orderStatus: 0, pageSize: 100 },
-      await s.as('bob'),
+      s.token('bob'),
     )
-    const directed = (bobs.data as Row[]).find((o) => o.title === '3场-永恒钻石-III' && o.orderStatus === 2)!
+    const directed = (rowsOf(bobs) as Row[]).find(
+      (o) => o.title === '3场-永恒钻石-III' && o.orderStatus === 2,
+    )!
     expect(directed).toMatchObject({ practiceUserId: 3, nickName: 'alice', labelLeveling: '指定陪练' })
     // not offered in the hall, and nobody else may take it
     expect((await hall('coaching', { game: '王者荣耀' })).rows.map((r) => r.id)).not.toContain(directed.id)
     const coachTake = await s.get(
       'orderPractice/acceptPractice',
       { id: directed.id, payType: 2 },
-      await s.as('coach'),
+      s.token(COACH),
     )
     expect(coachTake).toMatchObject({ code: 500, message: '该订单已指定接单人' })
-    const take = await s.get(
-      'orderPractice/acceptPractice',
-      { id: directed.id, payType: 2 },
-      await s.as('bob'),
-    )
+    const take = await s.get('orderPractice/acceptPractice', { id: directed.id, payType: 2 }, s.token('bob'))
     await s.pay(take.data)
     const after = await s.get('orderPractice/getReleasePracticeById', { id: directed.id }, alice)
     expect(after.data).toMatchObject({ orderStatus: 3, practiceUserId: 3 })
@@ -175,7 +176,7 @@ describe('coaching prices and directed coaching orders', () => {
     const answer = await s.post(
       'orderPractice/releasePractice',
       coachingOrder({ practiceUserId: target }),
-      await s.as('alice'),
+      s.token('alice'),
     )
     expect(answer).toMatchObject({ code: 500, message })
   })

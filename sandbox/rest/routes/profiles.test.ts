@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { useRestClient } from './testing'
+import { dataOf, rowsOf, useRestHarness } from '../testHarness'
 
-const s = useRestClient()
+const s = useRestHarness()
 
 interface Person {
   id: number
@@ -46,7 +46,7 @@ describe('coaches and boosters', () => {
   it('recommends 25 people on the home tab, bob first', async () => {
     const first = await s.get('carouselMap/recommendList', { pageNum: 1, pageSize: 10, game: '' })
     expect(first.count).toBe(25)
-    expect(first.data[0]).toMatchObject({ id: 3, nickName: 'bob', labelName: '国服打野,四川' })
+    expect(rowsOf(first)[0]).toMatchObject({ id: 3, nickName: 'bob', labelName: '国服打野,四川' })
     expect(
       (await s.get('carouselMap/recommendList', { pageNum: 3, pageSize: 10, game: '' })).data,
     ).toHaveLength(5)
@@ -57,14 +57,14 @@ describe('a public profile', () => {
   it.each([
     ['alice, who shares orders with bob', 'alice', 0, '13800000002'],
     ['bob himself', 'bob', 1, '13800000002'],
-    ['a coach who shares no order with him', 'coach', 0, ''],
+    ['a coach who shares no order with him', '小鹿陪玩', 0, ''],
     ['a visitor', '', 0, ''],
   ] as const)('of bob for %s', async (_who, viewer, isOneself, userName) => {
-    const token = viewer ? await s.as(viewer) : ''
+    const token = viewer ? s.token(viewer) : ''
     const answer = await s.get('appUser/powerLevelingHomePage', { id: 3 }, token)
     expect(answer.data).toMatchObject({ id: 3, nickName: 'bob', isOneself, userName })
-    expect(String(answer.data.album).split(',').length).toBeGreaterThanOrEqual(2)
-    expect(answer.data.orderReceiving).toBeGreaterThan(120)
+    expect(String(dataOf(answer).album).split(',').length).toBeGreaterThanOrEqual(2)
+    expect(dataOf(answer).orderReceiving).toBeGreaterThan(120)
     expect(answer.data).not.toHaveProperty('telPhone')
     expect(answer.data).not.toHaveProperty('idCard')
   })
