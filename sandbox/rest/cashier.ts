@@ -20,6 +20,8 @@ const state = {
   counter: 0,
   /** outcomes of the next settlements, in order; success when empty */
   next: [] as Outcome[],
+  /** how many of the next settlements answer an unreadable body after settling */
+  garbled: 0,
   /** every settlement, for tests that check what was paid */
   settled: [] as Array<{ tradeNo: string; channel: PayChannel; amount: number; outcome: Outcome }>,
 }
@@ -28,7 +30,20 @@ export function resetCashier(): void {
   state.open.clear()
   state.counter = 0
   state.next = []
+  state.garbled = 0
   state.settled = []
+}
+
+/** The next `times` settlements settle, then answer a body that is not JSON. */
+export function garbleNextAnswer(times = 1): void {
+  state.garbled += times
+}
+
+/** Whether this settlement's answer is to be garbled; counts it off. */
+export function takeGarbled(): boolean {
+  if (state.garbled === 0) return false
+  state.garbled -= 1
+  return true
 }
 
 /** Queues the outcome of the next `times` settlements. */

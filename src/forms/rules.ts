@@ -1,14 +1,9 @@
 /** The rules and display settings that the publishing tables share. */
+import { MAX_PRICE, priceFault } from '@/utils/money'
 import type { FormItemProps, FormRule } from './types'
 
 // the engine reads "rpx" as the kit's layout unit
 const rpx = (n: number) => `${n}rpx`
-
-/** a plain decimal number, as typed: "12", "0.5", "-3", "1.25" */
-export function isNumberText(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value)
-  return typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())
-}
 
 /** a mainland mobile number: 11 digits starting with 1 and 3 to 9 */
 export function isMobileText(value: unknown): boolean {
@@ -19,8 +14,16 @@ export const required = (message: string): FormRule => ({ required: true, messag
 
 export const numberRule = (): FormRule => ({ type: 'number', message: '请输入数字', trigger: 'change' })
 
+/** The publishing forms' own price check, as its toast: null when the price can be taken. */
+export function priceToast(value: unknown): string | null {
+  const fault = priceFault(value)
+  if (fault === 'low') return '金额需大于1元'
+  return fault === 'high' ? `金额不能超过${MAX_PRICE}元` : null
+}
+
+/** a plain amount (at most two decimals) from 1 to the greatest price */
 export const priceRule = (): FormRule => ({
-  validator: (_rule, value) => isNumberText(value) && Number(value) >= 1,
+  validator: (_rule, value) => priceFault(value) === null,
   message: '请输入大于1的数字',
   trigger: ['change', 'blur'],
 })

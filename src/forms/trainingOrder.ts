@@ -1,4 +1,5 @@
 /** The boosting order (`trainingOrder`) as the forms write it and the review page sends it. */
+import { isPlainAmount } from '@/utils/money'
 
 /** 1 open order for the hall, 2 directed at one booster */
 export type TrainingOrderType = 1 | 2
@@ -33,6 +34,8 @@ export interface TrainingOrder {
   title1ID?: number | string
   title2ID?: number | string
   heroName?: string
+  /** the price before the hero surcharge, which the deposit minimums are reckoned on (review page) */
+  insurancePrice?: number
   /** an edited order carries every field of the server's record, `id` among them */
   [key: string]: unknown
 }
@@ -89,6 +92,7 @@ const present = (record: Record<string, unknown>) =>
 /**
  * The record of an edit: the default record overlaid with the server's order; the area text is
  * area "-" server, as the area picker makes it, and the four-part title gives the two ranks.
+ * The price is the one before the hero surcharge, which the review page adds again.
  */
 export function editRecord(order: Record<string, unknown>): TrainingOrder {
   const parts = text(order.title).split('-')
@@ -96,7 +100,11 @@ export function editRecord(order: Record<string, unknown>): TrainingOrder {
     ...emptyTrainingOrder(),
     ...present(order),
     gameArea: joinDash(order.gameArea, order.gameServer),
-    trainingPrice: text(order.trainingPrice),
+    trainingPrice: text(
+      text(order.heroName) !== '' && isPlainAmount(order.insurancePrice)
+        ? order.insurancePrice
+        : order.trainingPrice,
+    ),
     timeRequired: text(order.timeRequired),
     title1: joinDash(parts[0], parts[1]),
     title2: joinDash(parts[2], parts[3]),

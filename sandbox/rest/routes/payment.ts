@@ -2,11 +2,22 @@
  * The paying paths: each answers a payment order, and the order it publishes, takes or buys
  * changes only when the cashier settles that payment with success.
  */
-import { openPayment, resetCashier, setNextOutcome, settle, settlements, type Outcome } from '../cashier'
+import { toCents } from '../../../src/utils/money'
+import {
+  garbleNextAnswer,
+  openPayment,
+  resetCashier,
+  setNextOutcome,
+  settle,
+  settlements,
+  takeGarbled,
+  type Outcome,
+} from '../cashier'
 import type { SandboxUser } from '../db'
 import { defineRoutes, fail, ok, type Envelope } from '../kit'
 import { AUDIT, nextOrderId, orders, serverTime, type OrderRecord } from '../orders'
 import { directedTargetError } from '../parties'
+import { checkRelease } from '../releaseChecks'
 
 /** fields that only the server writes; a release body cannot set them */
 const SERVER_FIELDS = [
@@ -31,20 +42,25 @@ function verifiedError(user: SandboxUser): Envelope | null {
   return user.isAuth === 1 ? null : fail(500, '请先实名认证')
 }
 
-function release(
-  list: () => OrderRecord[],
-  priceKey: string,
-  codePrefix: string,
-  user: SandboxUser,
-  body: Record<string, unknown>,
-  takerKey: string,
-): Envelope {
+interface ReleaseKind {
+  list: () => OrderRecord[]
+  priceKey: string
+  codePrefix: string
+  /** a boosting order always has a headline; a custom coaching order has none */
+  needsTitle: boolean
+  /** the field naming the one booster or coach a directed order is for */
+  takerKey: string
+}
+
+function release(kind: ReleaseKind, user: SandboxUser, body: Record<string, unknown>): Envelope {
+  const { list, codePrefix } = kind
   const refused = verifiedError(user) ?? payTypeError(body.payType)
   if (refused) return refused
-  const directed = directedTargetError(body[takerKey], user)
+  const directed = directedTargetError(body[kind.takerKey], user)
   if (directed) return fail(500, directed)
-  const price = num(body[priceKey])
-  if (price < 1) return fail(500, '金额需大于1元')
+  if (kind.needsTitle && String(body.title ?? '').trim() === '') return fail(500, '订单标题不能为空')
+  const price = checkRelease(body, kind.priceKey)
+  if (typeof price !== 'number') return price
   const editId = body.id === undefined || body.id === null || body.id === '' ? null : Number(body.id)
   const edited = editId === null ? undefined : list().find((o) => o.id === editId)
   if (editId !== null && !edited) return fail(500, '订单不存在')
@@ -94,7 +110,7 @@ function accept(
   ) {
     return fail(500, '该订单已指定接单人')
   }
-  const deposits = num(order.securityDeposit) + num(order.efficiencyMargin)
+  const deposits = toCents(num(order.securityDeposit) + num(order.efficiencyMargin))
   return ok(
     openPayment(user.id, query.payType, deposits, () => {
       // someone may have taken it while this payment was open
@@ -113,7 +129,7 @@ function buyAccount(user: SandboxUser, query: Record<string, string>): Envelope 
   if (listing.auditStatus === AUDIT.pending) return fail(500, '该商品正在审核中')
   if (num(listing.orderStatus) !== 2) return fail(500, '该商品已售出')
   const insured = String(query.isInsurance) === '1'
-  const amount = num(listing.accountPrice) + (insured ? num(listing.insurancePrice) : 0)
+  const amount = toCents(num(listing.accountPrice) + (insured ? num(listing.insurancePrice) : 0))
   return ok(
     openPayment(user.id, query.payType, amount, () => {
       if (num(listing.orderStatus) !== 2) return
@@ -122,16 +138,27 @@ function buyAccount(user: SandboxUser, query: Record<string, string>): Envelope 
   )
 }
 
+const TRAINING: ReleaseKind = {
+  list: () => orders.training,
+  priceKey: 'trainingPrice',
+  codePrefix: 'DL',
+  needsTitle: true,
+  takerKey: 'trainingUserId',
+}
+const PRACTICE: ReleaseKind = {
+  list: () => orders.practice,
+  priceKey: 'practicePrice',
+  codePrefix: 'PL',
+  needsTitle: false,
+  takerKey: 'practiceUserId',
+}
+
 const OUTCOMES: Outcome[] = ['success', 'fail', 'cancel']
 
 export default defineRoutes((r) => {
   r.onReset(resetCashier)
-  r.post('orderTraining/releaseTraining', ({ user, body }) =>
-    release(() => orders.training, 'trainingPrice', 'DL', user, body, 'trainingUserId'),
-  )
-  r.post('orderPractice/releasePractice', ({ user, body }) =>
-    release(() => orders.practice, 'practicePrice', 'PL', user, body, 'practiceUserId'),
-  )
+  r.post('orderTraining/releaseTraining', ({ user, body }) => release(TRAINING, user, body))
+  r.post('orderPractice/releasePractice', ({ user, body }) => release(PRACTICE, user, body))
   r.get('orderTraining/acceptTraining', ({ user, query }) =>
     accept(() => orders.training, 'trainingUserId', user, query),
   )
@@ -141,12 +168,19 @@ export default defineRoutes((r) => {
   r.get('orderAccount/orderAccountWxPay', ({ user, query }) => buyAccount(user, query))
 
   // the phone's payment service: it knows the payment order, not the app's token
-  r.openPost('sandboxCashier/settle', ({ body }) => ok({ status: settle(body.channel, body.orderInfo) }))
+  r.openPost('sandboxCashier/settle', ({ body }) => {
+    const status = settle(body.channel, body.orderInfo)
+    // a settlement whose answer is lost on the way back: the payment went through all the same
+    if (takeGarbled()) return new Response('<html><body>502 Bad Gateway</body></html>', { status: 200 })
+    return ok({ status })
+  })
 
   r.control('cashier', (body) => {
     const next = body.next as Outcome
     if (!OUTCOMES.includes(next)) return { ok: false, error: `next must be one of ${OUTCOMES.join(', ')}` }
-    setNextOutcome(next, Math.max(1, Number(body.times ?? 1)))
+    const times = Math.max(1, Number(body.times ?? 1))
+    setNextOutcome(next, times)
+    if (body.garbled === true) garbleNextAnswer(times)
     return { ok: true }
   })
   r.control('payments', () => ({

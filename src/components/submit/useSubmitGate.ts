@@ -1,5 +1,6 @@
 /**
- * What the submit bar reads once at mount: the server switch, then the user's real-name state.
+ * What the submit bar reads at mount, and again when its page shows again: the server switch,
+ * then the user's real-name state.
  */
 import { ref } from 'vue'
 import { api } from '@/api'
@@ -16,8 +17,11 @@ function authOf(value: unknown): GateAuth {
 export function useSubmitGate() {
   const isShowPage = ref<number>(SHOW_ACCOUNTS_ONLY)
   const isAuth = ref<GateAuth>('')
+  // a read that answers after a newer one has started is dropped
+  let reads = 0
 
   async function load(): Promise<void> {
+    const mine = ++reads
     let shown: unknown
     try {
       shown = await api.isShowPage()
@@ -26,10 +30,11 @@ export function useSubmitGate() {
       console.warn('submit bar: isShow failed', error)
       return
     }
+    if (mine !== reads) return
     if (shown !== undefined && shown !== null) isShowPage.value = Number(shown)
     try {
       const record = await api.personalCenter()
-      isAuth.value = authOf(record?.isAuth)
+      if (mine === reads) isAuth.value = authOf(record?.isAuth)
     } catch (error) {
       console.warn('submit bar: personalCenter failed', error)
     }

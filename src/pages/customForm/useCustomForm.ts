@@ -4,8 +4,8 @@ import { api } from '@/api'
 import { emptyCustomOrder, type TrainingOrder } from '@/forms'
 import { CUSTOM_TYPE, asDictList } from '@/mixin/dictList'
 import { shownByClient, useGameORgameType } from '@/mixin/gameORgameType'
-import { navigateTo, type PageQuery } from '@/shell'
-import { REVIEW_ROUTE } from '../substituteForm/useSubstituteForm'
+import type { PageQuery } from '@/shell'
+import { useReviewHandOff } from '../substituteForm/reviewHandOff'
 
 export const KING_EXAMPLE_TITLE = '后羿 战力11-10000   巅峰赛1200-2100'
 export const EXAMPLE_TITLE = '当前段位至目标段位'
@@ -42,7 +42,8 @@ export function useCustomForm() {
     if (value !== '') formData.value = { ...formData.value, [prop]: value.slice(0, -1) }
   }
 
-  const submit = () => navigateTo(REVIEW_ROUTE, { form: JSON.stringify(formData.value) })
+  const handOff = useReviewHandOff()
+  const submit = () => handOff(formData.value)
 
   return { formData, ...game, load, valChange, backspace, submit }
 }

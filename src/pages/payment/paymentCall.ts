@@ -3,19 +3,56 @@ import type { PageQuery } from '@/shell'
 
 export type PayMethod = 'GET' | 'POST'
 
+/** The order lists: 我发布的 (publisher) and 我接受的 (taker and buyer). */
+export const RELEASED_LIST = '/pages/order/order'
+export const ACCEPTED_LIST = '/pages/acceptOrder/acceptOrder'
+
+/** How to read back, by its id, whether the signed-in user's payment went through. */
+export interface PaidCheck {
+  /** the catalogue call that answers the order */
+  call: 'trainingInfo' | 'practiceInfo' | 'accountInfo'
+  /** the order's field that holds the taker or buyer once the payment went through */
+  payer: 'trainingUserId' | 'practiceUserId' | 'purchaseUserId'
+}
+
+export interface PayingCall {
+  path: string
+  method: PayMethod
+  /** where the order shows once paid */
+  list: string
+  /** for calls that name their order by `id`: how to ask the server whether it was paid */
+  check?: PaidCheck
+}
+
 /** The (path, method) pairs of the pages that open the payment page; nothing else is called. */
-export const PAYING_CALLS: ReadonlyArray<readonly [string, PayMethod]> = [
-  ['orderTraining/releaseTraining', 'POST'],
-  ['orderPractice/releasePractice', 'POST'],
-  ['orderTraining/acceptTraining', 'GET'],
-  ['orderPractice/acceptPractice', 'GET'],
-  ['orderAccount/orderAccountWxPay', 'GET'],
+export const PAYING_CALLS: readonly PayingCall[] = [
+  { path: 'orderTraining/releaseTraining', method: 'POST', list: RELEASED_LIST },
+  { path: 'orderPractice/releasePractice', method: 'POST', list: RELEASED_LIST },
+  {
+    path: 'orderTraining/acceptTraining',
+    method: 'GET',
+    list: ACCEPTED_LIST,
+    check: { call: 'trainingInfo', payer: 'trainingUserId' },
+  },
+  {
+    path: 'orderPractice/acceptPractice',
+    method: 'GET',
+    list: ACCEPTED_LIST,
+    check: { call: 'practiceInfo', payer: 'practiceUserId' },
+  },
+  {
+    path: 'orderAccount/orderAccountWxPay',
+    method: 'GET',
+    list: ACCEPTED_LIST,
+    check: { call: 'accountInfo', payer: 'purchaseUserId' },
+  },
 ]
 
 export interface PayingRoute {
   form: Record<string, unknown>
   apiUrl: string
   method: PayMethod
+  call: PayingCall
 }
 
 export type RouteProblem = 'badForm' | 'notAllowed'
@@ -32,8 +69,9 @@ export function readPayingRoute(query: PageQuery): PayingRoute | RouteProblem {
   if (form === null || typeof form !== 'object' || Array.isArray(form)) return 'badForm'
   const method: PayMethod = query.methodType === 'post' ? 'POST' : 'GET'
   const apiUrl = query.apiUrl ?? ''
-  if (!PAYING_CALLS.some(([path, m]) => path === apiUrl && m === method)) return 'notAllowed'
-  return { form: form as Record<string, unknown>, apiUrl, method }
+  const call = PAYING_CALLS.find((c) => c.path === apiUrl && c.method === method)
+  if (!call) return 'notAllowed'
+  return { form: form as Record<string, unknown>, apiUrl, method, call }
 }
 
 /** A copy of the order with `payType` set last (one already inside is replaced). */

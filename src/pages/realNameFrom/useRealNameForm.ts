@@ -1,17 +1,28 @@
 /**
- * The real-name form: both rows checked, the verification sent, the refreshed record stored.
+ * The real-name form: both rows checked, the verification sent, the refreshed record stored; a
+ * verification the server accepted always ends on the status page.
  */
 import { reactive, ref } from 'vue'
 import type { FieldRule } from 'vant'
 import { api, httpClient } from '@/api'
 import { redirectTo, showToast } from '@/shell'
 import { useStore } from '@/store'
+import { trimBlanks } from '@/utils/blank'
+import { AUTH_VERIFIED } from '@/utils/constants'
 import { isIdCard } from '@/utils/idCard'
 
 const LIVE: FieldRule['trigger'] = ['onChange', 'onBlur']
 
 export const REAL_NAME_RULES: Record<'name' | 'idCard', FieldRule[]> = {
-  name: [{ required: true, message: '请输入姓名', trigger: LIVE }],
+  // a name of blanks alone (full-width, invisible) is no name
+  name: [
+    {
+      required: true,
+      validator: (value: unknown) => trimBlanks(value) !== '',
+      message: '请输入姓名',
+      trigger: LIVE,
+    },
+  ],
   idCard: [
     { required: true, message: '请输入身份证号码', trigger: LIVE },
     { validator: (value: string) => isIdCard(value), message: '身份证格式不正确', trigger: LIVE },
@@ -30,8 +41,8 @@ export function useRealNameForm() {
     let answer: Awaited<ReturnType<typeof httpClient.get>>
     try {
       answer = await httpClient.get('appUser/realNameAuth', {
-        name: form.name.trim(),
-        idCard: form.idCard.trim(),
+        name: trimBlanks(form.name),
+        idCard: trimBlanks(form.idCard),
       })
     } catch (error) {
       // the HTTP client has shown the server's message; the typed values stay
@@ -48,8 +59,8 @@ export function useRealNameForm() {
       console.warn('real-name: personalCenter failed', (error as Error).message)
       return undefined
     })
-    if (!record) return
-    store.commit('setUserInfo', record)
+    // the server has verified the user: without a fresh record, the one known is marked verified
+    store.commit('setUserInfo', record ?? { ...store.getters.userInfo, isAuth: AUTH_VERIFIED })
     showToast({ title: '认证成功!', icon: 'none' })
     void redirectTo('/pages/realNameFrom/realName')
   }

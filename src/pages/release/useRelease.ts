@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { api } from '@/api'
 import { shownByClient } from '@/mixin/gameORgameType'
-import { navigateTo } from '@/shell'
+import { navigateTo, onShow } from '@/shell'
 import { SHOW_ACCOUNTS_ONLY, SHOW_ALL_CHANNELS } from '@/utils/constants'
 
 export interface ReleaseChannel {
@@ -24,12 +24,22 @@ export function useRelease() {
     RELEASE_CHANNELS.filter((channel) => !channel.allChannelsOnly || isShowPage.value === SHOW_ALL_CHANNELS),
   )
 
-  /** asked once, when the tab page is created; a failure keeps the boosting and coaching channels hidden */
+  // 'unread' after a failed or unreadable answer: the next showing of the tab asks again
+  let read: 'asking' | 'read' | 'unread' = 'unread'
+
+  /** Asked when the tab page is created; until an answer is read, only account trading shows. */
   async function loadSwitch(): Promise<void> {
-    const value = await api.isShowPage().catch(shownByClient)
-    if (Number(value) === SHOW_ALL_CHANNELS) isShowPage.value = SHOW_ALL_CHANNELS
-    else if (Number(value) === SHOW_ACCOUNTS_ONLY) isShowPage.value = SHOW_ACCOUNTS_ONLY
+    if (read === 'asking') return
+    read = 'asking'
+    const value = Number(await api.isShowPage().catch(shownByClient))
+    read = value === SHOW_ALL_CHANNELS || value === SHOW_ACCOUNTS_ONLY ? 'read' : 'unread'
+    if (read === 'read') isShowPage.value = value
   }
+
+  // the tab page stays alive: a switch that could not be read is asked again when it shows again
+  onShow(() => {
+    if (read === 'unread') void loadSwitch()
+  })
 
   const open = (channel: ReleaseChannel) => navigateTo(channel.route)
 

@@ -7,17 +7,28 @@ import {
   DEFAULT_GAME_ID,
   editRecord,
   emptyTrainingOrder,
-  isNumberText,
   trainingFormArr,
   type FormItem,
   type TrainingOrder,
 } from '@/forms'
 import { CUSTOM_TYPE } from '@/mixin/dictList'
 import { CUSTOM_FORM_ROUTE, shownByClient, useGameORgameType } from '@/mixin/gameORgameType'
-import { navigateTo, showModal, showToast, switchTab, type PageQuery } from '@/shell'
+import { navigateBack, navigateTo, showModal, showToast, switchTab, type PageQuery } from '@/shell'
+import { useReviewHandOff } from './reviewHandOff'
 
-export const REVIEW_ROUTE = '/pages/substituteFormDetails/substituteFormDetails'
 export const RELEASE_ROUTE = '/pages/release/release'
+export const NOT_EDITABLE_TOAST = '该订单暂时无法编辑'
+
+/** the values that belong to one game: a game change empties them (price and hours: the game mixin) */
+const GAME_BOUND = [
+  'gameArea',
+  'trainingType',
+  'title1',
+  'title2',
+  'title1ID',
+  'title2ID',
+  'equipmentDescription',
+]
 
 /** The table as this page places it: the price rule keeps its message but tests nothing (the page checks). */
 export const substituteFormItems: FormItem[] = trainingFormArr.map((row) =>
@@ -50,19 +61,22 @@ export function useSubstituteForm() {
     await game.mixinClickGameName(DEFAULT_GAME, DEFAULT_GAME_ID)
   }
 
+  /** An edit never becomes a new order: when it cannot load, the user is told and sent back. */
+  async function editFailed(id: string): Promise<void> {
+    // should the page stay (nothing below it), what it sends is still an edit of this order
+    formData.value = { ...formData.value, id }
+    showToast(NOT_EDITABLE_TOAST)
+    await navigateBack()
+  }
+
   async function startEdit(id: string): Promise<void> {
     const answer = await httpClient.get('orderTraining/getReleaseTrainingById', { id }).catch(shownByClient)
-    // a failed load leaves the default record, without the game's lists
     const order = answer && answer !== 400 ? recordOf(answer.data) : undefined
-    if (!order) return
+    if (!order) return editFailed(id)
     const name = typeof order.game === 'string' ? order.game : ''
     const games = await httpClient.get('sysGame/getSysGame', { game: name }).catch(shownByClient)
-    if (games === undefined) return
-    const first = games !== 400 && Array.isArray(games.data) ? recordOf(games.data[0]) : undefined
-    if (!name || !first || !filled(first.id)) {
-      showToast('未找到该订单的游戏,已改为新订单')
-      return startNew()
-    }
+    const first = games && games !== 400 && Array.isArray(games.data) ? recordOf(games.data[0]) : undefined
+    if (!name || !first || !filled(first.id)) return editFailed(id)
     const choosing = game.mixinClickGameName(name, first.id as number | string)
     formData.value = editRecord(order)
     await choosing
@@ -101,22 +115,26 @@ export function useSubstituteForm() {
 
   function changeGameType(text: string): Promise<void> | undefined {
     if (text !== CUSTOM_TYPE) return undefined
+    const { game: name, gameArea } = formData.value
+    // the custom form publishes that type; this record must not keep it, or its title would be lost
+    formData.value = { ...formData.value, trainingType: '' }
     return navigateTo(CUSTOM_FORM_ROUTE, {
-      gameName: formData.value.game,
-      gameArea: formData.value.gameArea || '',
+      gameName: name,
+      gameArea: gameArea || '',
       gameId: String(game.gameId.value),
     })
   }
 
-  function submit(): Promise<void> | undefined {
-    const price = formData.value.trainingPrice
-    // a text that is no number fails like a price below 1
-    if (!isNumberText(price) || Number(price) < 1) {
-      showToast('金额需大于1元')
-      return undefined
-    }
-    return navigateTo(REVIEW_ROUTE, { form: JSON.stringify(formData.value) })
+  /** A game picked in the 游戏 row: the old game's area, type, ranks and level go with it. */
+  function pickGame(name: string, id: number | string): Promise<void> {
+    // in place: the engine stores the game name on the record it holds right after this event
+    for (const key of GAME_BOUND) formData.value[key] = ''
+    return game.mixinClickGameName(name, id)
   }
+
+  const handOff = useReviewHandOff()
+  /** "下一步" after the engine's gate and rules */
+  const submit = () => handOff(formData.value)
 
   /** Every back is held: confirm leaves for the release tab, cancel keeps the form. */
   async function askBack(): Promise<void> {
@@ -124,5 +142,5 @@ export function useSubstituteForm() {
     if (confirm) await switchTab(RELEASE_ROUTE)
   }
 
-  return { formData, ...game, load, handleClickLevel, changeGameType, submit, askBack }
+  return { formData, ...game, load, handleClickLevel, changeGameType, pickGame, submit, askBack }
 }

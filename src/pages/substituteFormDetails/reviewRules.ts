@@ -2,6 +2,7 @@
 import type { FieldRule } from 'vant'
 import { isMobileText } from '@/forms'
 import { CUSTOM_TYPE } from '@/mixin/dictList'
+import { isPlainAmount, toCents } from '@/utils/money'
 
 export type DepositKey = 'securityDeposit' | 'efficiencyMargin'
 
@@ -11,13 +12,23 @@ const required = (message: string): FieldRule => ({
   trigger: ['onChange', 'onBlur'],
 })
 
+/** a deposit is a plain amount in yuan, at most two decimals */
+function amountRule(): FieldRule {
+  return {
+    validator: (value: unknown) => isPlainAmount(value),
+    validateEmpty: false,
+    message: '请输入正确的金额',
+    trigger: ['onChange', 'onBlur'],
+  }
+}
+
 export const REVIEW_RULES: Record<'phoneNumber' | DepositKey | 'trainingRequirement', FieldRule[]> = {
   phoneNumber: [
     required('请输入手机号'),
     { validator: isMobileText, message: '手机号码格式不正确', trigger: ['onChange', 'onBlur'] },
   ],
-  securityDeposit: [required('请输入安全保证金')],
-  efficiencyMargin: [required('请输入效率保证金')],
+  securityDeposit: [required('请输入安全保证金'), amountRule()],
+  efficiencyMargin: [required('请输入效率保证金'), amountRule()],
   trainingRequirement: [required('请输入代练要求/说明')],
 }
 
@@ -34,22 +45,32 @@ const isAmount = (value: unknown) =>
   text(value).trim() !== '' &&
   Number.isFinite(Number(value))
 
-/** The deposit minimums as the server sent them, or none when the answer is not two amounts. */
-export function readMinimums(data: unknown): Array<number | string> {
+/**
+ * The deposit minimums as the server sent them: two amounts, or an empty list when the server sets
+ * none; null when the answer says neither (the minimums are then unknown, not absent).
+ */
+export function readMinimums(data: unknown): Array<number | string> | null {
+  if (Array.isArray(data) && data.length === 0) return []
   if (Array.isArray(data) && data.length >= 2 && isAmount(data[0]) && isAmount(data[1]))
     return [data[0], data[1]]
-  if (!(Array.isArray(data) && data.length === 0))
-    console.warn('review: the deposit minimums are not two amounts; no minimums apply')
-  return []
+  console.warn('review: the deposit minimums are not two amounts')
+  return null
 }
 
-/** The surcharge fraction; a missing or malformed one counts as 0. */
-export const readFraction = (data: unknown): number => (isAmount(data) ? Number(data) : 0)
+/** The surcharge fraction; null when the answer holds none. */
+export function readFraction(data: unknown): number | null {
+  return isAmount(data) && Number(data) >= 0 ? Number(data) : null
+}
 
-/** base + base × fraction when a hero is named, else the base, as numbers. */
+/** base + base × fraction when a hero is named, else the base, in cents. */
 export function withHeroSurcharge(base: unknown, fraction: number, heroName: unknown): number {
   const price = toAmount(base)
-  return text(heroName) !== '' ? price + price * fraction : price
+  return toCents(text(heroName) !== '' ? price + price * fraction : price)
+}
+
+/** The deposit to show: one typed at or above its minimum stays, an empty, malformed or lower one takes the minimum. */
+export function keptOrMinimum(typed: unknown, minimum: number | string): string {
+  return isPlainAmount(typed) && toAmount(typed) >= toAmount(minimum) ? text(typed).trim() : text(minimum)
 }
 
 /** The first deposit below its minimum, as its toast; security before efficiency. */
@@ -65,6 +86,16 @@ export function depositToast(
 }
 
 export const digitsOnly = (value: unknown): string => text(value).replace(/\D/g, '')
+
+/** The title the order is published with: the typed one of a custom order, else the two ranks. */
+export const orderTitle = (record: Record<string, unknown>): string =>
+  record.trainingType === CUSTOM_TYPE ? text(record.title) : `${text(record.title1)}-${text(record.title2)}`
+
+/** An order leaves with a title: a typed one with more than blanks, or both ranks. */
+export const hasTitle = (record: Record<string, unknown>): boolean =>
+  record.trainingType === CUSTOM_TYPE
+    ? text(record.title).trim() !== ''
+    : text(record.title1).trim() !== '' && text(record.title2).trim() !== ''
 
 /** The headline: the typed title of a custom order, else current rank → target rank. */
 export const headline = (record: Record<string, unknown>): string =>

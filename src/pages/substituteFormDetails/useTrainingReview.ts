@@ -1,23 +1,25 @@
 /** State and actions of the boosting review page: minimums and surcharge, keyboard, checks, hand-off. */
 import { reactive, ref } from 'vue'
-import { ApiError, httpClient } from '@/api'
+import { priceToast } from '@/forms'
 import { navigateTo, showToast, type PageQuery } from '@/shell'
-import { CUSTOM_TYPE } from '@/mixin/dictList'
+import { readAmount } from '@/utils/money'
 import {
   depositToast,
   digitsOnly,
-  readFraction,
-  readMinimums,
+  hasTitle,
+  keptOrMinimum,
+  orderTitle,
   recordForPayment,
   text,
-  toAmount,
   withHeroSurcharge,
   type DepositKey,
 } from './reviewRules'
+import { useProportions } from './useProportions'
 
 export const PAYMENT_PAGE = 'pages/payment/payment'
 export const RELEASE_PATH = 'orderTraining/releaseTraining'
 export const BAD_RECORD_TOAST = '订单信息有误,请返回重新填写'
+export const EMPTY_TITLE_TOAST = '订单标题不能为空,请返回填写'
 
 /** The order as the forms hand it over; the page makes `trainingPrice` a number. */
 export interface ReviewRecord {
@@ -62,18 +64,27 @@ function parseRecord(raw: string | undefined): ReviewRecord | null {
 export function useTrainingReview(validate: () => Promise<boolean>) {
   const form = reactive<ReviewRecord>({})
   const trainingPrice = ref<number | string>('')
-  const insuranceArr = ref<Array<number | string>>([])
-  const heroPercentage = ref(0)
+  const proportions = useProportions()
+  const { insuranceArr, heroPercentage } = proportions
   const btnLoading = ref(false)
   const formKey = ref<DepositKey>('securityDeposit')
   const keyTitle = ref('')
   const showKey = ref(false)
   let recordOk = false
 
-  // a failed call stops the loading; the answer rule has told the user
-  const stopped = (error: unknown) => {
-    if (!(error instanceof ApiError)) console.error('review: a load failed', error)
-    return null
+  /** Asks the proportions still unknown; once both are known, the deposits take their minimums. */
+  async function loadProportions(): Promise<void> {
+    const complete = await proportions.load(trainingPrice.value)
+    // the minimums' answer makes the price a number, as the release call sends it; a malformed one stays text
+    const amount = readAmount(trainingPrice.value)
+    if (proportions.minimums.value === 'known' && amount !== null) trainingPrice.value = amount
+    inputClick()
+    if (!complete) return
+    const [security, efficiency] = insuranceArr.value
+    if (security !== undefined && efficiency !== undefined) {
+      form.securityDeposit = keptOrMinimum(form.securityDeposit, security)
+      form.efficiencyMargin = keptOrMinimum(form.efficiencyMargin, efficiency)
+    }
   }
 
   async function load(query: PageQuery) {
@@ -82,23 +93,11 @@ export function useTrainingReview(validate: () => Promise<boolean>) {
     recordOk = true
     Object.assign(form, record, Object.fromEntries(EDITABLE.map((key) => [key, text(record[key])])))
     trainingPrice.value = text(record.trainingPrice)
-    const minimums = await httpClient
-      .get('sysProportion/getSecurityPrice', { insurancePrice: record.trainingPrice })
-      .catch(stopped)
-    if (minimums === null) return
-    form.trainingPrice = toAmount(record.trainingPrice)
-    trainingPrice.value = toAmount(record.trainingPrice)
-    insuranceArr.value = minimums === 400 ? [] : readMinimums(minimums.data)
-    const fraction = await httpClient.get('sysProportion/getDesignatedHero').catch(stopped)
-    if (fraction === null) return
-    heroPercentage.value = fraction === 400 ? 0 : readFraction(fraction.data)
-    if (insuranceArr.value.length > 0) {
-      form.securityDeposit = text(insuranceArr.value[0])
-      form.efficiencyMargin = text(insuranceArr.value[1])
-    }
+    await loadProportions()
   }
 
   function inputClick() {
+    if (typeof trainingPrice.value !== 'number') return
     form.trainingPrice = withHeroSurcharge(trainingPrice.value, heroPercentage.value, form.heroName)
   }
 
@@ -110,29 +109,59 @@ export function useTrainingReview(validate: () => Promise<boolean>) {
   const pressKey = (key: string) => (form[formKey.value] = text(form[formKey.value]) + key)
   const backspace = () => (form[formKey.value] = text(form[formKey.value]).slice(0, -1))
 
-  async function handleClick() {
-    if (!recordOk) return showToast(BAD_RECORD_TOAST)
-    form.qqNumber = digitsOnly(form.qqNumber)
+  /** The checks before payment, in order; the first that fails, as its toast, or null. */
+  function firstProblem(): string | null {
+    const blocked = proportions.blocker(text(form.heroName) !== '')
+    if (blocked) return blocked
     const low = depositToast(form, insuranceArr.value)
-    if (low) return showToast(low)
-    if (form.trainingType !== CUSTOM_TYPE) form.title = `${text(form.title1)}-${text(form.title2)}`
-    if (!(await validate())) return
+    if (low) return low
+    if (!hasTitle(form)) return EMPTY_TITLE_TOAST
+    return priceToast(trainingPrice.value)
+  }
+
+  async function submit(): Promise<boolean> {
+    if (!recordOk) {
+      showToast(BAD_RECORD_TOAST)
+      return false
+    }
+    form.qqNumber = digitsOnly(form.qqNumber)
+    const problem = firstProblem()
+    if (problem) {
+      showToast(problem)
+      return false
+    }
+    form.title = orderTitle(form)
+    // the price sent is the one the hero field now asks for, whether or not the field was left
+    inputClick()
+    if (!(await validate())) return false
+    const record = { ...recordForPayment({ ...form }), insurancePrice: trainingPrice.value }
+    await navigateTo(PAYMENT_PAGE, { form: JSON.stringify(record), apiUrl: RELEASE_PATH, methodType: 'post' })
+    return true
+  }
+
+  /** "确定": busy from the tap; it stays busy on the way to the payment page, until this page shows again. */
+  async function handleClick() {
+    if (btnLoading.value) return
     btnLoading.value = true
-    await navigateTo(PAYMENT_PAGE, {
-      form: JSON.stringify(recordForPayment({ ...form })),
-      apiUrl: RELEASE_PATH,
-      methodType: 'post',
+    const sent = await submit().catch((error: unknown) => {
+      console.error('review: the hand-off failed', error)
+      return false
     })
+    if (!sent) btnLoading.value = false
   }
 
   // back from an unpaid payment the button must work again
   const onShown = () => (btnLoading.value = false)
+
+  /** The notice's retry: asks again what could not be read. */
+  const retry = () => void loadProportions()
 
   return {
     form,
     trainingPrice,
     insuranceArr,
     heroPercentage,
+    notice: proportions.notice,
     btnLoading,
     formKey,
     keyTitle,
@@ -144,5 +173,6 @@ export function useTrainingReview(validate: () => Promise<boolean>) {
     backspace,
     handleClick,
     onShown,
+    retry,
   }
 }

@@ -7,9 +7,12 @@ export interface PayResult {
   status: 'success'
 }
 
-/** A refused or cancelled payment; `code` says which. */
+/**
+ * A payment that did not report success; `code` says why: refused, cancelled, or `unknown` when
+ * the service's answer could not be read (the payment may have gone through).
+ */
 export interface PayFailure extends Error {
-  code: 'fail' | 'cancel'
+  code: 'fail' | 'cancel' | 'unknown'
 }
 
 /** The native payment plugin; its web implementation is the sandbox cashier. */

@@ -22,9 +22,9 @@ export interface UserState {
   blacklist: unknown[]
 }
 
-/** The cached record without the ID-card number, which stays on the server. */
+/** The cached record without the ID-card number, which stays on the server, and without the token, cached on its own. */
 function cachedRecord(record: UserInfo): UserInfo {
-  const { idCard: _idCard, ...rest } = record
+  const { idCard: _idCard, token: _token, ...rest } = record
   return rest
 }
 

@@ -121,7 +121,7 @@ describe('the login page', () => {
     expect((field('请填写手机号').element as HTMLInputElement).value).toBe('13800000001')
   })
 
-  it('signs in: caches the record and the token, commits it, starts the IM login, then the home tab after 1000 ms', async () => {
+  it('signs in: caches the token and the record without it, commits it, starts the IM login, then the home tab after 1000 ms', async () => {
     calls.passwordLogin.mockResolvedValue(alice)
     const { field, link, tap, tick, store } = open()
     await tick()
@@ -131,7 +131,7 @@ describe('the login page', () => {
     await tap('登录')
     expect(calls.passwordLogin).toHaveBeenCalledWith({ telPhone: '13800000001', passWord: 'a123456' })
     expect(getCache('token')).toBe('tok-1')
-    expect(getCache('userInfo')).toEqual({ token: 'tok-1', nickName: 'alice', telPhone: '13800000001' })
+    expect(getCache('userInfo')).toEqual({ nickName: 'alice', telPhone: '13800000001' })
     expect(store.getters.userInfo.nickName).toBe('alice')
     expect(chatLogin).toHaveBeenCalledWith(alice)
     expect(chatOptions.at(-1)).toEqual({ isJump: true })

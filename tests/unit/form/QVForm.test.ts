@@ -4,7 +4,13 @@ import { defineComponent, h, nextTick } from 'vue'
 import type { DictNode, FormItem, FormRule } from '@/components/form'
 import { errorOf, field, mainButton, mountHost } from './formHarness'
 
-const shell = vi.hoisted(() => ({ showToast: vi.fn(), switchTab: vi.fn(), navigateTo: vi.fn() }))
+const shell = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  switchTab: vi.fn(),
+  navigateTo: vi.fn(),
+  onShow: vi.fn(),
+  onHide: vi.fn(),
+}))
 const remote = vi.hoisted(() => ({ isShowPage: vi.fn(), personalCenter: vi.fn(), uploadImage: vi.fn() }))
 vi.mock('@/shell', () => shell)
 vi.mock('@/api', async (original) => ({

@@ -58,9 +58,16 @@ describe('payment bridge', () => {
     expect(fetchMock).not.toHaveBeenCalled()
   })
 
-  it('fails when the cashier cannot be reached', async () => {
-    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('network down')))
-    await expect(payment(1, 'out_trade_no=SECRET')).rejects.toMatchObject({ code: 'fail' })
+  it.each([
+    ['the cashier cannot be reached', () => Promise.reject(new TypeError('network down'))],
+    ['its answer is not JSON', async () => new Response('<html>502 Bad Gateway</html>')],
+    ['it answers HTTP 500', async () => new Response('sandbox fault', { status: 500 })],
+    ['its answer has no status', async () => new Response(JSON.stringify({ code: 200, data: {} }))],
+    ['its answer code is not 200', async () => new Response(JSON.stringify({ code: '500' }))],
+    ['its status is unknown', async () => new Response(JSON.stringify({ code: 200, data: { status: '?' } }))],
+  ])('an outcome that cannot be read is unknown, not a failure: %s', async (_name, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer))
+    await expect(payment(1, 'out_trade_no=SECRET')).rejects.toMatchObject({ code: 'unknown' })
   })
 
   it('logs the outcome but never the payment order', async () => {

@@ -1,17 +1,32 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import PaymentPage from '@/pages/payment/payment.vue'
-import { ApiError, httpClient } from '@/api'
+import { ApiError, api, httpClient } from '@/api'
 import { payment } from '@/platform/payment'
-import { showToast, switchTab, type PageQuery } from '@/shell'
+import {
+  hideLoading,
+  navigateTo,
+  showLoading,
+  showModal,
+  showToast,
+  switchTab,
+  type PageQuery,
+} from '@/shell'
+import { setCache } from '@/utils/cache'
 
-const hooks = vi.hoisted(() => ({ load: undefined as undefined | ((q: Record<string, string>) => void) }))
+const hooks = vi.hoisted(() => ({
+  load: undefined as undefined | ((q: Record<string, string>) => void),
+  unload: undefined as undefined | (() => void),
+}))
 
 vi.mock('@/shell', () => ({
   onLoad: (hook: (q: Record<string, string>) => void) => (hooks.load = hook),
+  onUnload: (hook: () => void) => (hooks.unload = hook),
   showToast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  navigateTo: vi.fn(async () => undefined),
   switchTab: vi.fn(async () => undefined),
   reLaunch: vi.fn(async () => undefined),
 }))
@@ -19,6 +34,7 @@ vi.mock('@/platform/payment', () => ({ payment: vi.fn(async () => ({ status: 'su
 vi.mock('@/api', async (original) => ({
   ...(await original<typeof import('@/api')>()),
   httpClient: { get: vi.fn(), post: vi.fn() },
+  api: { trainingInfo: vi.fn() },
 }))
 
 const post = vi.mocked(httpClient.post)
@@ -135,6 +151,75 @@ describe('payment page', () => {
     await flushPromises()
     expect(post).toHaveBeenCalledTimes(1)
     expect(payment).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows a loading indicator while the payment service has the order, and hides it after', async () => {
+    let settlePay: (value: Awaited<ReturnType<typeof payment>>) => void = () => undefined
+    vi.mocked(payment).mockReturnValue(new Promise((resolve) => (settlePay = resolve)))
+    await tapPay(open(RELEASE))
+    expect(showLoading).toHaveBeenCalledWith({ title: '支付中' })
+    expect(hideLoading).not.toHaveBeenCalled()
+    settlePay({ channel: 'wxpay', status: 'success' })
+    await flushPromises()
+    expect(hideLoading).toHaveBeenCalled()
+  })
+
+  it('never opens the payment service for an answer that comes after the page was left', async () => {
+    let answer: (value: Awaited<ReturnType<typeof httpClient.post>>) => void = () => undefined
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    await tapPay(open(RELEASE))
+    hooks.unload?.()
+    answer({ code: 200, data: PAY_ORDER })
+    await flushPromises()
+    expect(payment).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it('refuses a second payment while the first is on its way, from another payment page too', async () => {
+    let answer: (value: Awaited<ReturnType<typeof httpClient.post>>) => void = () => undefined
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const first = open(RELEASE)
+    await tapPay(first)
+    // back, 确定 again: a new payment page for the same order
+    hooks.unload?.()
+    const second = open(RELEASE)
+    await tapPay(second)
+    expect(showToast).toHaveBeenCalledWith('上一笔支付尚未完成,请稍候')
+    expect(post).toHaveBeenCalledTimes(1)
+    answer({ code: 200, data: PAY_ORDER })
+    await flushPromises()
+    // the first found its page left: no payment; now the second may pay, once
+    await tapPay(second)
+    expect(post).toHaveBeenCalledTimes(2)
+    expect(payment).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenLastCalledWith('支付成功!')
+  })
+
+  it('an unreadable outcome of a release is no failure: it says so and leads to 我发布的', async () => {
+    vi.mocked(payment).mockRejectedValue(Object.assign(new Error('lost'), { code: 'unknown' }))
+    await tapPay(open(RELEASE))
+    expect(showToast).not.toHaveBeenCalledWith('支付失败!')
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ confirmText: '查看订单' }))
+    expect(vi.mocked(showModal).mock.calls[0]?.[0].content).toContain('支付结果确认中')
+    expect(switchTab).toHaveBeenCalledWith('pages/index/index')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/order/order')
+    expect(api.trainingInfo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['taken by the user', { id: 7, orderStatus: 3, trainingUserId: 2 }, true],
+    ['not taken yet', { id: 7, orderStatus: 2, trainingUserId: '' }, false],
+    ['taken by another', { id: 7, orderStatus: 3, trainingUserId: 9 }, false],
+    ['unreadable', undefined, false],
+  ])('an unreadable outcome of a take asks the order: %s', async (_name, order, paid) => {
+    setCache('userInfo', { id: 2, nickName: 'alice' })
+    vi.mocked(api.trainingInfo).mockResolvedValue(order)
+    vi.mocked(payment).mockRejectedValue(Object.assign(new Error('lost'), { code: 'unknown' }))
+    await tapPay(open(ACCEPT))
+    expect(api.trainingInfo).toHaveBeenCalledWith({ id: 7 })
+    expect(showToast).not.toHaveBeenCalledWith('支付失败!')
+    if (paid) expect(showToast).toHaveBeenCalledWith('支付成功!')
+    else expect(navigateTo).toHaveBeenCalledWith('/pages/acceptOrder/acceptOrder')
   })
 
   it.each([

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetCashier, setNextOutcome } from '../../../sandbox/rest/cashier'
+import { garbleNextAnswer, resetCashier, setNextOutcome, settlements } from '../../../sandbox/rest/cashier'
 import { resetDb, userByNick } from '../../../sandbox/rest/db'
 import type { Envelope, Handler, Req, RouteModule, Router } from '../../../sandbox/rest/kit'
 import { clearOrders, orders } from '../../../sandbox/rest/orders'
 import payingRoutes from '../../../sandbox/rest/routes/payment'
 import proportionRoutes from '../../../sandbox/rest/routes/proportion'
+import trainingRoutes from '../../../sandbox/rest/routes/training'
 
 /** the route modules behind a minimal router: handlers called directly, sign-in by nickname */
 function mountRoutes(modules: RouteModule[]) {
@@ -20,7 +21,7 @@ function mountRoutes(modules: RouteModule[]) {
   for (const module of modules) module(router)
   return routes
 }
-const routes = mountRoutes([payingRoutes, proportionRoutes])
+const routes = mountRoutes([payingRoutes, proportionRoutes, trainingRoutes])
 
 async function call(method: 'GET' | 'POST', path: string, nick: string, params: Record<string, unknown>) {
   const route = routes.get(`${method} ${path}`)
@@ -146,6 +147,106 @@ describe('sandbox paying paths', () => {
     })
     await settle(1, buy.data)
     expect(orders.account[0]).toMatchObject({ orderStatus: 3, purchaseUserId: 2, isInsurance: 1 })
+  })
+
+  it.each([
+    ['0x10', '金额需大于1元'],
+    ['1e3', '金额需大于1元'],
+    ['30元', '金额需大于1元'],
+    [-5, '金额需大于1元'],
+    ['12.345', '金额需大于1元'],
+    ['1'.repeat(39), '金额不能超过100000元'],
+  ])('refuses the price %j with %s and opens no payment', async (trainingPrice, message) => {
+    const answer = await call('POST', 'orderTraining/releaseTraining', alice, order({ trainingPrice }))
+    expect(answer).toMatchObject({ code: 500, message })
+    expect(await settle(2, answer.data)).toBe('fail')
+  })
+
+  it.each([
+    ['a named hero without the surcharge', { heroName: '后羿', trainingPrice: 188, insurancePrice: 188 }],
+    ['a named hero without the base price', { heroName: '后羿', trainingPrice: 225.6 }],
+    ['a base price that is not the price', { trainingPrice: 100, insurancePrice: 50 }],
+    [
+      'a surcharge reckoned on another fraction',
+      { heroName: '后羿', trainingPrice: 200, insurancePrice: 160 },
+    ],
+  ])('recomputes the price and refuses %s', async (_name, extra) => {
+    const answer = await call(
+      'POST',
+      'orderTraining/releaseTraining',
+      alice,
+      order({ securityDeposit: '50', efficiencyMargin: '50', ...extra }),
+    )
+    expect(answer).toMatchObject({ code: 500, message: '订单价格有误,请返回重新提交' })
+  })
+
+  it('takes a surcharged price in cents, with the minimums of its base', async () => {
+    const answer = await call(
+      'POST',
+      'orderTraining/releaseTraining',
+      alice,
+      order({ heroName: '后羿', trainingPrice: 12.24, insurancePrice: 10.2, securityDeposit: '10' }),
+    )
+    expect(answer.code).toBe(200)
+    await settle(2, answer.data)
+    expect(settlements()).toEqual([expect.objectContaining({ amount: 12.24, outcome: 'success' })])
+  })
+
+  it.each([
+    [{ securityDeposit: '1', efficiencyMargin: '1' }, '安全保证金不能低于19元'],
+    [{ securityDeposit: '19', efficiencyMargin: '9.99' }, '效率保证金不能低于10元'],
+    [{ securityDeposit: '', efficiencyMargin: '10' }, '安全保证金金额不正确'],
+    [{ securityDeposit: '1..9', efficiencyMargin: '10' }, '安全保证金金额不正确'],
+  ])('checks the deposits %j against the minimums of the base: %s', async (deposits, message) => {
+    const body = order({ heroName: '后羿', trainingPrice: 225.6, insurancePrice: 188, ...deposits })
+    const answer = await call('POST', 'orderTraining/releaseTraining', alice, body)
+    expect(answer).toMatchObject({ code: 500, message })
+  })
+
+  it('checks an edit as it checks a new order', async () => {
+    orders.training.push({ id: 77, userId: 2, title: 'old', orderStatus: 2 })
+    const edit = await call(
+      'POST',
+      'orderTraining/releaseTraining',
+      alice,
+      order({ id: 77, efficiencyMargin: '1' }),
+    )
+    expect(edit).toMatchObject({ code: 500, message: '效率保证金不能低于5元' })
+  })
+
+  it('refuses a boosting order without a title', async () => {
+    const answer = await call('POST', 'orderTraining/releaseTraining', alice, order({ title: ' ' }))
+    expect(answer).toMatchObject({ code: 500, message: '订单标题不能为空' })
+  })
+
+  it('settles, then answers an unreadable body, when the next answer is to be garbled', async () => {
+    garbleNextAnswer()
+    const answer = await call('POST', 'orderTraining/releaseTraining', alice, order())
+    const settled = await call('POST', 'sandboxCashier/settle', '', {
+      channel: 'wxpay',
+      orderInfo: answer.data,
+    })
+    expect(settled).toBeInstanceOf(Response)
+    await expect((settled as unknown as Response).json()).rejects.toThrow()
+    expect(orders.training).toHaveLength(1)
+  })
+
+  it('reads an order back for anyone signed in, with the game account for its parties only', async () => {
+    orders.training.push({
+      id: 91,
+      userId: 2,
+      orderStatus: 3,
+      trainingUserId: 3,
+      gameAccount: 'a',
+      gamePassWord: 'p',
+    })
+    orders.training.push({ id: 92, userId: 2, orderStatus: 2, trainingUserId: '' })
+    const taker = await call('GET', 'orderTraining/trainingInfo', 'bob', { id: 91 })
+    expect(taker.data).toMatchObject({ trainingUserId: 3, gamePassWord: 'p', isOneself: 2, orderRelease: 2 })
+    const other = await call('GET', 'orderTraining/trainingInfo', 'carol', { id: 91 })
+    expect(other.data).not.toHaveProperty('gamePassWord')
+    expect(other.data).not.toHaveProperty('gameAccount')
+    expect(await call('GET', 'orderTraining/trainingInfo', 'carol', { id: 5 })).toMatchObject({ code: 500 })
   })
 
   it('answers the deposit minimums for a price and the hero fraction', async () => {

@@ -42,6 +42,10 @@ async function fillAndConfirm(name: string, idCard: string) {
 describe('real-name form', () => {
   it.each([
     ['', VALID_ID, '请输入姓名'],
+    [' ', VALID_ID, '请输入姓名'],
+    ['\u3000\u3000', VALID_ID, '请输入姓名'],
+    ['\ufeff', VALID_ID, '请输入姓名'],
+    ['\u200b ', VALID_ID, '请输入姓名'],
     ['李爱丽', '', '请输入身份证号码'],
     ['李爱丽', '110105199003071234', '身份证格式不正确'],
   ])('name %j and number %j show "%s" and send nothing', async (name, idCard, message) => {
@@ -77,13 +81,6 @@ describe('real-name form', () => {
   it.each([
     ['an answer 400 of the verification', () => remote.get.mockResolvedValue(400)],
     ['a refused verification', () => remote.get.mockRejectedValue(new Error('身份证号码不正确'))],
-    [
-      'a failing personalCenter',
-      () => {
-        remote.get.mockResolvedValue({ code: 200 })
-        remote.personalCenter.mockRejectedValue(new Error('HTTP 500'))
-      },
-    ],
   ])('is no success after %s: no toast "认证成功!", no store update, no redirect', async (_case, arrange) => {
     arrange()
     const { wrapper, store } = await fillAndConfirm('卡罗尔', VALID_ID)
@@ -92,6 +89,15 @@ describe('real-name form', () => {
     expect(store.getters.isAuth).toBe('')
     expect((wrapper.findAll('input')[1].element as HTMLInputElement).value).toBe(VALID_ID)
     expect(wrapper.find('.van-button--loading').exists()).toBe(false)
+  })
+
+  it('reaches the status page when the verification passed but the refresh failed, marked verified', async () => {
+    remote.get.mockResolvedValue({ code: 200 })
+    remote.personalCenter.mockRejectedValue(new Error('HTTP 500'))
+    const { store } = await fillAndConfirm('卡罗尔', VALID_ID)
+    expect(shell.showToast).toHaveBeenCalledWith({ title: '认证成功!', icon: 'none' })
+    expect(shell.redirectTo).toHaveBeenCalledWith('/pages/realNameFrom/realName')
+    expect(store.getters.isAuth).toBe(1)
   })
 
   it('shows the loading state while the call runs and ignores a second tap', async () => {

@@ -26,6 +26,7 @@ describe('sandbox appUser/realNameAuth', () => {
     [{ name: '卡罗尔', idCard: '110105199003071234' }],
     [{ name: '卡罗尔', idCard: '1101051949123100' }],
     [{ name: '', idCard: '11010519491231002X' }],
+    [{ name: '\u3000\ufeff\u200b', idCard: '11010519491231002X' }],
   ])('refuses %j with a non-200 code and a message, leaving isAuth 2', async (query) => {
     const carol = userByNick('carol')!
     const answer = await routes.call('appUser/realNameAuth', { user: carol, query })

@@ -61,10 +61,25 @@ describe('custom boosting form', () => {
   it('submit hands the whole record to the review page as JSON', async () => {
     const form = useCustomForm()
     await form.load({ gameName: '原神', gameId: '77' })
-    form.formData.value = { ...form.formData.value, title: 'a&b=c#d?e+f' }
+    form.formData.value = { ...form.formData.value, title: 'a&b=c#d?e+f', trainingPrice: '66.5' }
     await form.submit()
     const [route, query] = shell.navigateTo.mock.calls[0] as unknown as [string, { form: string }]
     expect(route).toBe('/pages/substituteFormDetails/substituteFormDetails')
     expect(JSON.parse(query.form)).toEqual(form.formData.value)
+  })
+
+  it.each([
+    ['abc', '金额需大于1元'],
+    ['-5', '金额需大于1元'],
+    ['1,000', '金额需大于1元'],
+    ['0x10', '金额需大于1元'],
+    ['9'.repeat(39), '金额不能超过100000元'],
+  ])('a price of %j stays on the form with %s', async (price, toast) => {
+    const form = useCustomForm()
+    await form.load({ gameName: '原神', gameId: '77' })
+    form.formData.value = { ...form.formData.value, trainingPrice: price }
+    await form.submit()
+    expect(shell.showToast).toHaveBeenCalledWith(toast)
+    expect(shell.navigateTo).not.toHaveBeenCalled()
   })
 })

@@ -7,7 +7,10 @@ export const shellMock = () => ({
   navigateTo: vi.fn(async () => {}),
   redirectTo: vi.fn(async () => {}),
   switchTab: vi.fn(async () => {}),
+  navigateBack: vi.fn(async () => {}),
   setNavigationBarTitle: vi.fn(),
+  onShow: vi.fn(),
+  onHide: vi.fn(),
 })
 
 export const serverMock = () => ({

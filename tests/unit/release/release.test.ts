@@ -39,6 +39,32 @@ describe('release tab', () => {
     expect(server.api.isShowPage).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['a failure', async () => Promise.reject(new ApiError('transport', 'x'))],
+    ['an unreadable answer', async () => undefined],
+  ])('after %s the next showing asks again; a read switch is not asked again', async (_case, answer) => {
+    const page = await entries(answer)
+    const showing = shell.onShow.mock.calls[0]?.[0] as () => void
+    // the first showing follows the creation's own read
+    server.api.isShowPage.mockResolvedValue(1)
+    showing()
+    await flushPromises()
+    expect(page.findAll('[data-channel]').map((b) => b.text())).toEqual(['代练发布', '陪练下单', '账号/买卖'])
+    showing()
+    await flushPromises()
+    expect(server.api.isShowPage).toHaveBeenCalledTimes(2)
+  })
+
+  it('does not ask twice when the tab shows while its first read is on its way', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    server.api.isShowPage.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    mount(ReleasePage)
+    ;(shell.onShow.mock.calls[0]?.[0] as () => void)()
+    answer(1)
+    await flushPromises()
+    expect(server.api.isShowPage).toHaveBeenCalledTimes(1)
+  })
+
   it('each entry pushes its page without query keys', async () => {
     const page = await entries(async () => 1)
     for (const button of page.findAll('[data-channel]')) await button.trigger('click')

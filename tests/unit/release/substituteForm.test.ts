@@ -12,6 +12,7 @@ vi.mock('@/api', async (importOriginal) => ({
 }))
 
 const { useSubstituteForm, substituteFormItems } = await import('@/pages/substituteForm/useSubstituteForm')
+const { ApiError } = await import('@/api')
 
 const ORDER = {
   id: 900,
@@ -118,9 +119,14 @@ describe('structured boosting form', () => {
   it.each([
     ['1', null],
     ['1.5', null],
+    ['100000', null],
     ['0.5', '金额需大于1元'],
     ['abc', '金额需大于1元'],
+    ['0x10', '金额需大于1元'],
+    ['1e3', '金额需大于1元'],
+    ['12.345', '金额需大于1元'],
     ['', '金额需大于1元'],
+    ['100000.01', '金额不能超过100000元'],
   ])('submitting the price %j toasts %s', async (price, toast) => {
     const form = useSubstituteForm()
     await form.load({})
@@ -136,24 +142,42 @@ describe('structured boosting form', () => {
     }
   })
 
+  it('opens one review page however often 下一步 is tapped while it opens', async () => {
+    const form = useSubstituteForm()
+    await form.load({})
+    form.formData.value = { ...form.formData.value, trainingPrice: '88' }
+    const opening = deferred<void>()
+    shell.navigateTo.mockReturnValueOnce(opening.promise)
+    const first = form.submit()
+    await form.submit()
+    opening.resolve()
+    await first
+    await form.submit()
+    expect(shell.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
   it('places the price row with its messages but without the number test', () => {
     const rules = substituteFormItems.find((r) => r.prop === 'trainingPrice')?.rules ?? []
     expect(rules.map((r) => r.message)).toEqual(['请输入价格', '请输入大于1的数字'])
     expect(rules[1].validator?.(rules[1], 'abc', () => undefined)).toBe(true)
   })
 
-  it('the type "自定义发布" pushes the custom form with the game, area and game id', async () => {
+  it('the type "自定义发布" pushes the custom form with the game, area and game id, and leaves the type', async () => {
     const form = useSubstituteForm()
     await form.load({ trainingUserId: '3' })
-    form.formData.value = { ...form.formData.value, gameArea: '微信区-微信1区' }
+    form.formData.value = { ...form.formData.value, gameArea: '微信区-微信1区', trainingType: '排位赛' }
     await form.changeGameType('排位赛')
     expect(shell.navigateTo).not.toHaveBeenCalled()
+    // the engine has stored the picked text before it tells the page
+    form.formData.value = { ...form.formData.value, trainingType: '自定义发布' }
     await form.changeGameType('自定义发布')
     expect(shell.navigateTo).toHaveBeenCalledWith('/pages/customForm/customForm', {
       gameName: '王者荣耀',
       gameArea: '微信区-微信1区',
       gameId: '10',
     })
+    // back from the custom form, this record is no custom order with an empty title
+    expect(form.formData.value.trainingType).toBe('')
   })
 
   it('the back modal switches to the release tab on confirm and keeps the form on cancel', async () => {
@@ -201,26 +225,48 @@ describe('editing a published order', () => {
     expect(form.formData.value).toMatchObject({ title1: '上分', title2: '', gameArea: '微信区' })
   })
 
-  it('a game the catalogue does not know leaves a new order with a toast', async () => {
-    server.answers['sysGame/getSysGame'] = { code: 200, data: [] }
+  it.each([
+    ['a game the catalogue does not know', { 'sysGame/getSysGame': { code: 200, data: [] } }],
+    ['a 400 for the order', { 'orderTraining/getReleaseTrainingById': 400 }],
+    ['an answer without an order', { 'orderTraining/getReleaseTrainingById': { code: 200, data: 'x' } }],
+  ])(
+    '%s: the order cannot be edited now, back, and nothing is left to publish as new',
+    async (_c, answers) => {
+      Object.assign(server.answers, answers)
+      const form = useSubstituteForm()
+      await form.load({ id: '900' })
+      expect(shell.showToast).toHaveBeenCalledWith('该订单暂时无法编辑')
+      expect(shell.navigateBack).toHaveBeenCalled()
+      expect(form.formData.value).toMatchObject({ id: '900', title1: '' })
+      expect(server.api.getGameArea).not.toHaveBeenCalled()
+    },
+  )
+
+  it('a failed order load is no new order either', async () => {
+    get.mockRejectedValueOnce(new ApiError('transport', 'transport failure'))
     const form = useSubstituteForm()
     await form.load({ id: '900' })
-    expect(shell.showToast).toHaveBeenCalledWith('未找到该订单的游戏,已改为新订单')
-    expect(form.formData.value).toMatchObject({ orderType: 1, game: '王者荣耀', title1: '' })
-    expect(form.formData.value.id).toBeUndefined()
-    expect(server.api.getGameArea).toHaveBeenCalledWith({ id: 10 })
+    expect(shell.showToast).toHaveBeenCalledWith('该订单暂时无法编辑')
+    expect(form.formData.value.id).toBe('900')
   })
 
-  it.each([
-    ['a 400', 400],
-    ['an answer without an order', { code: 200, data: 'x' }],
-  ])('%s for the order leaves the default record without loading any list', async (_case, answer) => {
-    server.answers['orderTraining/getReleaseTrainingById'] = answer
+  it("picking another game empties the old game's area, type, ranks and level", async () => {
     const form = useSubstituteForm()
     await form.load({ id: '900' })
-    expect(form.formData.value).toMatchObject({ game: '', orderType: '' })
-    expect(form.formData.value.id).toBeUndefined()
-    expect(server.api.getGameArea).not.toHaveBeenCalled()
+    expect(form.formData.value.gameArea).toBe('微信区-微信1区')
+    const kept = form.formData.value
+    await form.pickGame('英雄联盟', 20)
+    // in place, so that the engine's next copy carries it
+    expect(kept).toMatchObject({
+      gameArea: '',
+      title1: '',
+      title2: '',
+      trainingType: '',
+      equipmentDescription: '',
+      trainingPrice: '',
+      gamePassWord: 'pw-1',
+    })
+    expect(server.api.getGameArea).toHaveBeenLastCalledWith({ id: 20 })
   })
 
   it('an order of a game without a built-in form replaces the page by the custom form with the game only', async () => {

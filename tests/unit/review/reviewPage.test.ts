@@ -224,16 +224,100 @@ describe('boosting review page', () => {
 
   it.each([
     ['fails', new ApiError('code', 'x'), 1],
-    ['answers 400', 400, 2],
-  ])('when the minimums call %s: no prefill and no minimum checks', async (_name, minimums, calls) => {
-    answers(minimums)
-    const wrapper = await open()
-    expect(get).toHaveBeenCalledTimes(calls)
-    expect((wrapper.find('[name="securityDeposit"]').element as HTMLInputElement).value).toBe('')
+    ['answers 400', 400, 1],
+    ['answers no list', { code: 200, data: null }, 1],
+    ['answers one amount', { code: 200, data: [20] }, 1],
+  ])(
+    'when the minimums call %s: no submit, it says so, and a retry reads them',
+    async (_name, minimums, calls) => {
+      answers(minimums)
+      const wrapper = await open()
+      expect(get).toHaveBeenCalledTimes(calls)
+      expect(wrapper.find('[data-test="proportions-notice"]').text()).toContain('保证金下限未能获取')
+      await fill(wrapper, { ...FILLED, securityDeposit: '1', efficiencyMargin: '1' })
+      await submit(wrapper)
+      expect(showToast).toHaveBeenCalledWith('保证金下限未能获取,请重试')
+      expect(navigateTo).not.toHaveBeenCalled()
+      expect(wrapper.find('[data-test="submit"]').attributes('data-loading')).toBe('false')
+
+      answers({ code: 200, data: [20, 10] })
+      await wrapper.find('[data-test="proportions-notice"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('[data-test="proportions-notice"]').exists()).toBe(false)
+      expect((wrapper.find('[name="securityDeposit"]').element as HTMLInputElement).value).toBe('20')
+      await submit(wrapper)
+      expect(sentRecord()).toMatchObject({
+        securityDeposit: '20',
+        efficiencyMargin: '10',
+        trainingPrice: 100,
+      })
+    },
+  )
+
+  it.each([
+    ['fails', new ApiError('code', 'x')],
+    ['answers no data', { code: 200 }],
+    ['answers 400', 400],
+  ])(
+    'when the surcharge call %s, a named hero stops the submit until a retry reads it',
+    async (_n, fraction) => {
+      answers({ code: 200, data: [20, 10] }, fraction)
+      const wrapper = await open()
+      await fill(wrapper, { ...FILLED, heroName: '后羿', securityDeposit: '20', efficiencyMargin: '10' })
+      await submit(wrapper)
+      expect(showToast).toHaveBeenCalledWith('指定英雄费用未能获取,请重试')
+      expect(navigateTo).not.toHaveBeenCalled()
+
+      answers({ code: 200, data: [20, 10] })
+      await wrapper.find('[data-test="proportions-notice"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('[data-test="price"]').text()).toBe('¥120')
+      await submit(wrapper)
+      expect(sentRecord()).toMatchObject({ trainingPrice: 120, insurancePrice: 100, heroName: '后羿' })
+    },
+  )
+
+  it('keeps deposits typed at or above their minimums and raises lower ones', async () => {
+    answers({ code: 200, data: [20, 15] })
+    const wrapper = await open(
+      structured({ trainingType: '自定义发布', title: 't', securityDeposit: '30', efficiencyMargin: '10' }),
+    )
+    expect((wrapper.find('[name="securityDeposit"]').element as HTMLInputElement).value).toBe('30')
+    expect((wrapper.find('[name="efficiencyMargin"]').element as HTMLInputElement).value).toBe('15')
+  })
+
+  it('sends the surcharged price in cents, and the base it was reckoned on', async () => {
+    const wrapper = await open(structured({ trainingPrice: '10.2' }))
+    await fill(wrapper, { ...FILLED, heroName: '后羿' })
+    expect(wrapper.find('[data-test="price"]').text()).toBe('¥12.24')
+    await submit(wrapper)
+    expect(sentRecord()).toMatchObject({ trainingPrice: 12.24, insurancePrice: 10.2 })
+  })
+
+  it.each([
+    ['a structured order without ranks', structured({ title1: '', title2: '' })],
+    ['a custom order of blanks', structured({ trainingType: '自定义发布', title: '   ' })],
+  ])('%s does not leave without a title', async (_name, record) => {
+    const wrapper = await open(record)
     await fill(wrapper, FILLED)
     await submit(wrapper)
-    expect(showToast).not.toHaveBeenCalled()
-    expect(wrapper.text()).toContain('请输入安全保证金')
+    expect(showToast).toHaveBeenCalledWith('订单标题不能为空,请返回填写')
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('is busy from the first tap: a second tap while the payment page opens sends nothing more', async () => {
+    let opened: () => void = () => undefined
+    vi.mocked(navigateTo).mockReturnValueOnce(new Promise<void>((resolve) => (opened = resolve)))
+    const wrapper = await open()
+    await fill(wrapper, FILLED)
+    const button = wrapper.find('[data-test="submit"]')
+    await button.trigger('click')
+    expect(button.attributes('data-loading')).toBe('true')
+    await button.trigger('click')
+    await flushPromises()
+    opened()
+    await flushPromises()
+    expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('when the surcharge call fails: the minimums apply but the deposits are not prefilled', async () => {

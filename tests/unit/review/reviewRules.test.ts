@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
   depositToast,
+  hasTitle,
+  keptOrMinimum,
+  readFraction,
   readMinimums,
   recordForPayment,
   withHeroSurcharge,
@@ -29,11 +32,38 @@ describe('deposit checks', () => {
       ['30', '15'],
     ],
     [[], []],
-    [undefined, []],
-    [[30], []],
-    [['abc', 15], []],
-  ])('reads the minimums %j as %j', (data, minimums) => {
+    [undefined, null],
+    [[30], null],
+    [['abc', 15], null],
+    ['500', null],
+  ])('reads the minimums %j as %j (null: unknown)', (data, minimums) => {
     expect(readMinimums(data)).toEqual(minimums)
+  })
+
+  it.each([
+    ['', 20, '20'],
+    ['19.9', 20, '20'],
+    ['1..5', 20, '20'],
+    ['20', 20, '20'],
+    ['30', '20', '30'],
+    [' 25.5 ', 20, '25.5'],
+  ])('a deposit of %j with the minimum %j shows %j', (typed, minimum, shown) => {
+    expect(keptOrMinimum(typed, minimum)).toBe(shown)
+  })
+})
+
+describe('the hero fraction', () => {
+  it.each([
+    [0.2, 0.2],
+    ['0.25', 0.25],
+    [0, 0],
+    [undefined, null],
+    [null, null],
+    ['', null],
+    [-0.1, null],
+    [{}, null],
+  ])('reads %j as %j (null: unknown)', (data, fraction) => {
+    expect(readFraction(data)).toBe(fraction)
   })
 })
 
@@ -42,11 +72,33 @@ describe('hero surcharge', () => {
     ['a hero named', '100', 0.2, '后羿', 120],
     ['no hero', '100', 0.2, '', 100],
     ['the base as a number', 100, 0.25, '后羿', 125],
-    ['decimals kept', '33.3', 0.2, '后羿', 33.3 + 33.3 * 0.2],
+    ['rounded to cents', '10.2', 0.2, '后羿', 12.24],
     ['no fraction loaded', '100', 0, '后羿', 100],
     ['a price that is no number', 'abc', 0.2, '后羿', 0],
   ])('%s', (_name, base, fraction, hero, price) => {
     expect(withHeroSurcharge(base, fraction, hero)).toBe(price)
+  })
+})
+
+describe('rounding of the surcharged price', () => {
+  it('gives every one-decimal price from 10.0 to 300.0 its exact surcharged amount in cents', () => {
+    const wrong: number[] = []
+    for (let tenths = 100; tenths <= 3000; tenths += 1) {
+      // exact in integers: tenths × 12 is the price × 1.2 in cents
+      if (withHeroSurcharge(String(tenths / 10), 0.2, '后羿') !== (tenths * 12) / 100) wrong.push(tenths / 10)
+    }
+    expect(wrong).toEqual([])
+  })
+})
+
+describe('the order title', () => {
+  it.each([
+    [{ trainingType: '自定义发布', title: '后羿 战力' }, true],
+    [{ trainingType: '自定义发布', title: ' \u3000' }, false],
+    [{ trainingType: '排位赛', title1: '钻石-1', title2: '星耀-2' }, true],
+    [{ trainingType: '', title1: '', title2: '', title: 'old' }, false],
+  ])('%j has a title: %s', (record, has) => {
+    expect(hasTitle(record)).toBe(has)
   })
 })
 

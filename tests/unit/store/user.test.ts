@@ -36,8 +36,9 @@ describe('store module user', () => {
     expect(store.state.user.blacklist).toEqual([])
   })
 
-  it('after a restart holds the record last written under "userInfo"', () => {
-    makeStore().commit('setUserInfo', alice())
+  it('after a restart holds the record last written under "userInfo", without the ID-card number and the token', () => {
+    makeStore().commit('setUserInfo', { ...alice(), token: 'tok-1' })
+    expect(JSON.stringify(getCache('userInfo'))).not.toMatch(/tok-1|11010519491231002X/)
     const restarted = makeStore()
     expect(restarted.getters.userInfo).toEqual({ ...alice(), idCard: undefined })
     expect(restarted.getters.isAuth).toBe(1)

@@ -18,6 +18,9 @@ describe('table validators', () => {
     ['-3', false],
     ['abc', false],
     ['1abc', false],
+    ['1e3', false],
+    ['1.234', false],
+    ['100001', false],
     ['', false],
   ])('the price check of %j passes: %s', (value, passes) => {
     expect(price(value)).toBe(passes)
