@@ -158,3 +158,121 @@ test('carol, not verified, is stopped on the form by 请先实名认证', async 
   await expect(page).toHaveURL(/\/pages\/substituteForm\/substituteForm$/)
   expect(await newTrainingOrders(sandbox, before)).toEqual([])
 })
+
+/** signed in as alice, the structured form filled and reviewed, up to the payment page */
+async function reachPayment(page: Page, sandbox: SandboxControls) {
+  await seedSignedIn(page, sandbox, 'alice')
+  await page.goto('/pages/index/index')
+  await openAndFillStructuredForm(page)
+  await page.getByRole('button', { name: '下一步' }).click()
+  await fillReview(page)
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(PAYMENT_URL)
+}
+
+test('a slow release call: paying again meanwhile is refused, the late answer opens no cashier, one payment in the end', async ({
+  page,
+  sandbox,
+}) => {
+  const before = await paymentsState(sandbox)
+  const cashierCalls: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('sandboxCashier/settle')) cashierCalls.push(request.url())
+  })
+  await reachPayment(page, sandbox)
+  await sandbox.fault('orderTraining/releaseTraining', { delayMs: 4000 })
+  const lateAnswer = page.waitForResponse((r) => r.url().includes('orderTraining/releaseTraining'))
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.locator('.payment-page__button.van-button--loading')).toBeVisible()
+
+  // back while it is pending: the review page's button works again and opens a new payment page
+  await page.goBack()
+  await expect(page).toHaveURL(/substituteFormDetails/)
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(PAYMENT_URL)
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('上一笔支付尚未完成,请稍候')).toBeVisible()
+  await screenshot(page, 'payment-pending-refused')
+
+  // the first answer finds its page gone: it opens no cashier, and the second page may pay now
+  await lateAnswer
+  await sandbox.fault('sandboxCashier/settle', { delayMs: 1500 })
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.locator('.van-toast--loading').getByText('支付中')).toBeVisible()
+  await screenshot(page, 'payment-cashier-wait')
+  await expect(page.getByText('支付成功!')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+
+  expect(cashierCalls).toHaveLength(1)
+  expect((await paymentsState(sandbox)).settlements).toEqual([
+    expect.objectContaining({ channel: 'wxpay', outcome: 'success' }),
+  ])
+  expect(await newTrainingOrders(sandbox, before)).toHaveLength(1)
+})
+
+test('unknown minimums and surcharge hold the review page until a retry reads them; the sandbox refuses a price it did not reckon', async ({
+  page,
+  sandbox,
+}) => {
+  await seedSignedIn(page, sandbox, 'alice')
+  await page.goto('/pages/index/index')
+  await openAndFillStructuredForm(page)
+  const quoted = Number(await page.locator('[name="trainingPrice"]').first().inputValue())
+  await sandbox.fault('sysProportion/getSecurityPrice', { status: 500 })
+  await page.getByRole('button', { name: '下一步' }).click()
+  const notice = page.locator('[data-test="proportions-notice"]')
+  await expect(notice).toContainText('保证金下限未能获取')
+  await expect(page.locator('input[name="securityDeposit"]')).toHaveValue('')
+  await fillReview(page)
+  await screenshot(page, 'review-minimums-unknown')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('保证金下限未能获取,请重试')).toBeVisible()
+  await expect(page).toHaveURL(/substituteFormDetails/)
+
+  // the minimums come, the surcharge answers nothing: a named hero still holds the order
+  await sandbox.fault('sysProportion/getDesignatedHero', { body: '{"code":200,"message":"操作成功"}' })
+  await notice.click()
+  await expect(notice).toContainText('指定英雄费用未能获取')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('指定英雄费用未能获取,请重试')).toBeVisible()
+  await expect(page).toHaveURL(/substituteFormDetails/)
+
+  await notice.click()
+  await expect(notice).toBeHidden()
+  await expect(page.locator('[data-test="price"]')).toHaveText(`¥${(quoted * 12) / 10}`)
+  // the typed 0 was below the minimum (a tenth of the price, in whole yuan): it took the minimum
+  await expect(page.locator('input[name="securityDeposit"]')).toHaveValue(String(Math.ceil(quoted / 10)))
+
+  // the server changes its rate before the payment: it recomputes the price and refuses it
+  await sandbox.control('proportions', { heroSurcharge: 0.3 })
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(PAYMENT_URL)
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.locator('.van-dialog').getByText('订单价格有误,请返回重新提交')).toBeVisible()
+  await screenshot(page, 'payment-price-refused')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(PAYMENT_URL)
+  expect((await paymentsState(sandbox)).settlements).toEqual([])
+})
+
+test('a payment whose answer is lost after it went through is no failure: it is being confirmed, and 我发布的 follows', async ({
+  page,
+  sandbox,
+}) => {
+  const before = await paymentsState(sandbox)
+  await reachPayment(page, sandbox)
+  await sandbox.control('cashier', { next: 'success', garbled: true })
+  await sandbox.fault('sandboxCashier/settle', { delayMs: 1000 })
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.locator('.van-toast--loading').getByText('支付中')).toBeVisible()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('支付结果确认中')
+  await expect(page.getByText('支付失败!')).toHaveCount(0)
+  await screenshot(page, 'payment-confirming')
+  await dialog.getByRole('button', { name: '查看订单' }).click()
+  await expect(page).toHaveURL(/\/pages\/order\/order$/)
+  expect((await paymentsState(sandbox)).settlements).toEqual([
+    expect.objectContaining({ outcome: 'success' }),
+  ])
+  expect(await newTrainingOrders(sandbox, before)).toHaveLength(1)
+})

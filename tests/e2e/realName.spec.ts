@@ -44,9 +44,13 @@ test("carol, not verified, goes from the form bar's banner through the real-name
   expect(await readCache(page, 'userInfo')).toMatchObject({ nickName: 'carol', isAuth: 1 })
   expect(await readCache(page, 'userInfo')).not.toHaveProperty('idCard')
 
-  // the form page was replaced: going back leads to the boosting form
+  // the form page was replaced: going back leads to the boosting form, whose bar now lets her on
   await page.getByRole('button', { name: '已实名' }).click()
   await expect(page).toHaveURL(/\/pages\/substituteForm\/substituteForm$/)
+  await expect(banner).toBeHidden()
+  await page.locator('.shell-page:visible [data-test="submit-main"]').click()
+  await expect(page.getByText('请选择区域').first()).toBeVisible()
+  await expect(page.getByText('请先实名认证', { exact: true })).toHaveCount(0)
 })
 
 test('a refused verification keeps the typed values and reports the server message', async ({

@@ -179,6 +179,34 @@ test('with the switch at 2 the release tab offers account trading alone', async 
   await expect(page.locator('[data-channel]')).toHaveText(['账号/买卖'])
 })
 
+test('a failed switch read shows account trading alone, and the next showing of the tab asks again', async ({
+  page,
+  sandbox,
+}) => {
+  await seedSignedIn(page, sandbox, 'alice')
+  await sandbox.fault('appNewVersion/isShow', { status: 500 })
+  await page.goto('/pages/release/release')
+  await expect(page.getByText('注：禁止未成年人使用本平台服务')).toBeVisible()
+  await expect(page.locator('[data-channel]')).toHaveText(['账号/买卖'])
+  await page.getByRole('tab', { name: '首页', exact: true }).click()
+  await page.getByRole('tab', { name: '发布', exact: true }).click()
+  await expect(top(page).locator('[data-channel]')).toHaveText(['代练发布', '陪练下单', '账号/买卖'])
+})
+
+test('editing an order, another game leaves nothing of the old game behind', async ({ page, sandbox }) => {
+  await seedSignedIn(page, sandbox, 'alice')
+  await page.goto('/pages/substituteForm/substituteForm?id=900')
+  const form = top(page)
+  await expect(form.locator('[data-prop="gameArea"] input')).toHaveValue('微信区-微信2区')
+  await form.locator('[data-prop="game"]').click()
+  await page.locator('.van-popup:visible').getByText('英雄联盟', { exact: true }).first().click()
+  await expect(form.locator('[data-prop="game"] input')).toHaveValue('英雄联盟')
+  for (const prop of ['gameArea', 'trainingType', 'title1', 'title2', 'trainingPrice'])
+    await expect(form.locator(`[data-prop="${prop}"] input`)).toHaveValue('')
+  await pickCascade(page, 'gameArea')
+  await expect(form.locator('[data-prop="gameArea"] input')).toHaveValue('艾欧尼亚-电信一区')
+})
+
 test('alice edits her published order and pays: area and server go back apart, the ranks unchanged', async ({
   page,
   sandbox,
