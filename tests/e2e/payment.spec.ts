@@ -52,6 +52,27 @@ async function fillReview(page: Page) {
   await page.getByPlaceholder('请输入手机号').fill('13800000001')
 }
 
+/** A tap on the security deposit where the opened review page shows it: the field moves above the keyboard. */
+async function expectFieldAboveKeyboard(page: Page) {
+  const input = page.locator('input[name="securityDeposit"]')
+  const spot = await input.boundingBox()
+  if (!spot) throw new Error('the security deposit is not on the page')
+  // a tap on the spot, not a click that would scroll the field into view first
+  await page.touchscreen.tap(spot.x + 10, spot.y + spot.height / 2)
+  const keyboard = page.locator('.van-number-keyboard:visible')
+  const viewport = page.viewportSize()?.height ?? 0
+  await expect
+    .poll(async () => {
+      const field = await input.boundingBox()
+      const board = await keyboard.boundingBox()
+      if (!field || !board || Math.abs(board.y + board.height - viewport) > 1) return 'moving'
+      return field.y + field.height <= board.y ? 'above' : 'covered'
+    })
+    .toBe('above')
+  await keyboard.getByRole('button', { name: '完成' }).click()
+  await expect(keyboard).toBeHidden()
+}
+
 test('alice publishes a boosting order and pays with WeChat Pay: the sandbox holds it 待接单', async ({
   page,
   sandbox,
@@ -67,6 +88,7 @@ test('alice publishes a boosting order and pays with WeChat Pay: the sandbox hol
   await expect(page.locator('[data-test="price"]')).toHaveText(`¥${quoted}`)
   await expect(page.locator('input[name="securityDeposit"]')).not.toHaveValue('')
   const minimum = await page.locator('input[name="securityDeposit"]').inputValue()
+  await expectFieldAboveKeyboard(page)
   await fillReview(page)
   // leaving the hero field added the surcharge (0.2 in the sandbox)
   await expect(page.locator('[data-test="price"]')).toHaveText(`¥${Number(quoted) + Number(quoted) * 0.2}`)
