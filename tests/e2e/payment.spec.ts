@@ -52,6 +52,17 @@ async function fillReview(page: Page) {
   await page.getByPlaceholder('请输入手机号').fill('13800000001')
 }
 
+/** signed in as alice, the structured form filled and reviewed, up to the payment page */
+async function reachPayment(page: Page, sandbox: SandboxControls) {
+  await seedSignedIn(page, sandbox, 'alice')
+  await page.goto('/pages/index/index')
+  await openAndFillStructuredForm(page)
+  await page.getByRole('button', { name: '下一步' }).click()
+  await fillReview(page)
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(PAYMENT_URL)
+}
+
 /** A tap on the security deposit where the opened review page shows it: the field moves above the keyboard. */
 async function expectFieldAboveKeyboard(page: Page) {
   const input = page.locator('input[name="securityDeposit"]')
@@ -134,13 +145,7 @@ test('back from an unpaid payment, a server error that keeps the page, then a fa
   sandbox,
 }) => {
   const before = await paymentsState(sandbox)
-  await seedSignedIn(page, sandbox, 'alice')
-  await page.goto('/pages/index/index')
-  await openAndFillStructuredForm(page)
-  await page.getByRole('button', { name: '下一步' }).click()
-  await fillReview(page)
-  await page.getByRole('button', { name: '确定' }).click()
-  await expect(page).toHaveURL(PAYMENT_URL)
+  await reachPayment(page, sandbox)
   // back without paying: the review page's button works again
   await page.goBack()
   await expect(page).toHaveURL(/substituteFormDetails/)
@@ -180,17 +185,6 @@ test('carol, not verified, is stopped on the form by 请先实名认证', async 
   await expect(page).toHaveURL(/\/pages\/substituteForm\/substituteForm$/)
   expect(await newTrainingOrders(sandbox, before)).toEqual([])
 })
-
-/** signed in as alice, the structured form filled and reviewed, up to the payment page */
-async function reachPayment(page: Page, sandbox: SandboxControls) {
-  await seedSignedIn(page, sandbox, 'alice')
-  await page.goto('/pages/index/index')
-  await openAndFillStructuredForm(page)
-  await page.getByRole('button', { name: '下一步' }).click()
-  await fillReview(page)
-  await page.getByRole('button', { name: '确定' }).click()
-  await expect(page).toHaveURL(PAYMENT_URL)
-}
 
 test('a slow release call: paying again meanwhile is refused, the late answer opens no cashier, one payment in the end', async ({
   page,
