@@ -6,6 +6,7 @@ import { clearOrders, orders } from '../../../sandbox/rest/orders'
 import payingRoutes from '../../../sandbox/rest/routes/payment'
 import proportionRoutes from '../../../sandbox/rest/routes/proportion'
 import trainingRoutes from '../../../sandbox/rest/routes/training'
+import hallRoutes from '../../../sandbox/rest/routes/hall'
 
 /** the route modules behind a minimal router: handlers called directly, sign-in by nickname */
 function mountRoutes(modules: RouteModule[]) {
@@ -21,7 +22,7 @@ function mountRoutes(modules: RouteModule[]) {
   for (const module of modules) module(router)
   return routes
 }
-const routes = mountRoutes([payingRoutes, proportionRoutes, trainingRoutes])
+const routes = mountRoutes([payingRoutes, proportionRoutes, trainingRoutes, hallRoutes])
 
 async function call(method: 'GET' | 'POST', path: string, nick: string, params: Record<string, unknown>) {
   const route = routes.get(`${method} ${path}`)
@@ -231,7 +232,7 @@ describe('sandbox paying paths', () => {
     expect(orders.training).toHaveLength(1)
   })
 
-  it('reads an order back for anyone signed in, with the game account for its parties only', async () => {
+  it('reads an order back for anyone signed in, with its taker, and the game account for no outsider', async () => {
     orders.training.push({
       id: 91,
       userId: 2,
@@ -242,7 +243,7 @@ describe('sandbox paying paths', () => {
     })
     orders.training.push({ id: 92, userId: 2, orderStatus: 2, trainingUserId: '' })
     const taker = await call('GET', 'orderTraining/trainingInfo', 'bob', { id: 91 })
-    expect(taker.data).toMatchObject({ trainingUserId: 3, gamePassWord: 'p', isOneself: 2, orderRelease: 2 })
+    expect(taker.data).toMatchObject({ trainingUserId: 3, isOneself: 0, orderRelease: 2 })
     const other = await call('GET', 'orderTraining/trainingInfo', 'carol', { id: 91 })
     expect(other.data).not.toHaveProperty('gamePassWord')
     expect(other.data).not.toHaveProperty('gameAccount')
