@@ -1,5 +1,5 @@
 /**
- * `npm test`: type-check, lint, format check, unit tests, sandbox build, browser tests, in that order;
+ * `npm test`: type-check, lint, format check, import check, unit tests, sandbox build, browser tests, in that order;
  * ends with the one line CI reads, "N passed, N failed" (and ", N skipped"), from the runners' JSON reports.
  */
 import { spawnSync } from 'node:child_process'
@@ -23,6 +23,10 @@ const steps: Step[] = [
   { name: 'type-check (node)', command: [bin('tsc'), '--noEmit', '-p', 'tsconfig.node.json'] },
   { name: 'lint', command: [bin('eslint'), '.', '--max-warnings', '0'] },
   { name: 'format', command: [bin('prettier'), '--check', '.', '--log-level', 'warn'] },
+  {
+    name: 'imports (one way, no cycle)',
+    command: [process.execPath, '--import', 'tsx', 'scripts/importGraph.ts'],
+  },
   {
     name: 'unit tests',
     command: [

@@ -3,36 +3,48 @@
  * 1 registry and app object; 2 global components, kit of controls, cache; 3 IM client and date locale;
  * 4 event bus; 5 app-wide constants, store and bus; 6 IM event subscriptions;
  * 7 root app with the store, HTTP client, catalogue, mount.
+ * The date formatter and the IM event wiring load after the first paint; the IM client's first
+ * operation waits for both, so no IM event arrives before the wiring is subscribed.
  */
 import { createApp } from 'vue'
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
 import App from './App.vue'
 import { api, httpClient, installHttpClient } from './api'
 import { registerGlobalComponents } from './components/global'
 import { EVENT, MSG_CUSTOM, MSG_GRP_TIP, TYPES, setupImClient, subscribeImEvents } from './im'
-import { provideServerAccess } from './shell'
+import { PAGE_TABLE } from './pages/registry'
+import { installPages, navigateBack, provideServerAccess, reLaunch, showToast } from './shell'
 import { closeSplash } from './shell/splash'
 import { store, storeKey } from './store'
+import { afterFirstPaint } from './utils/afterFirstPaint'
 import { getCache, removeCache, setCache } from './utils/cache'
+import { loadDates } from './utils/dates'
 import { eventBus } from './utils/eventBus'
 import { config } from './config'
 import './styles/global.css'
 
 function start(): void {
   config()
-  // 1: the registry loads with the shell that App draws
+  // 1: the page table goes to the shell, which App draws
+  installPages(PAGE_TABLE)
   const app = createApp(App)
   // 2: Vant's controls are imported where they are used
   registerGlobalComponents(app)
   app.config.globalProperties.cache = { getCache, setCache, removeCache }
-  // 3
+  // 3: the date formatter sets its locale "zh-cn" as it loads
   setupImClient()
-  dayjs.locale('zh-cn')
+  const dates = afterFirstPaint(loadDates)
   // 4: the event bus is created with '@/utils/eventBus'; 5: it and the IM constants reach every page (the store in 7)
   Object.assign(app.config.globalProperties, { eventBus, TYPES, EVENT, MSG_CUSTOM, MSG_GRP_TIP })
-  // 6
-  subscribeImEvents()
+  // 6: the wiring keeps the first place among the IM subscriptions while its module loads
+  subscribeImEvents(
+    dates
+      .then(() => import('./im/wiring'))
+      .then(
+        ({ subscribe }) =>
+          (client) =>
+            subscribe({ client, store, bus: eventBus, shell: { showToast, reLaunch, navigateBack } }),
+      ),
+  )
   // 7
   app.use(store, storeKey)
   installHttpClient()

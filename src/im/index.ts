@@ -1,37 +1,26 @@
 /**
- * The app's one IM client, `imClient`: the cloud SDK or the sandbox stand-in, by the setting IM_MODE.
- * It exists from the first import; start-up creates the client behind it and subscribes its events.
+ * The app's one IM client, `imClient`: the cloud SDK or the sandbox stand-in, chosen at build time
+ * by the setting IM_MODE, so a build holds only one of them. It exists from the first import;
+ * its implementation loads at the first operation.
  */
 import { config } from '@/config'
-import { navigateBack, reLaunch, showToast } from '@/shell'
-import { store } from '@/store'
-import { eventBus } from '@/utils/eventBus'
-import '@/utils/timeFormat'
-import { createLazyClient } from './lazyClient'
+import { createLazyClient, type LateSteps, type LazyImClient } from './lazyClient'
 import type { ImClient } from './types'
-import { subscribe } from './wiring'
 
 export { EVENT, TYPES, MSG_CUSTOM, MSG_GRP_TIP } from './constants'
 export type * from './types'
 export { ImError } from './types'
 
-export const IM_SOCKET_PATH = '/__im'
-
+let lazy: LazyImClient | null = null
 let current: ImClient | null = null
 
-function sandboxUrl(): string {
-  const { protocol, host } = globalThis.location
-  return `${protocol === 'https:' ? 'wss:' : 'ws:'}//${host}${IM_SOCKET_PATH}`
-}
-
-function createClient(): ImClient {
-  const { imMode, sdkAppId } = config()
+function createClient(): LazyImClient {
+  const { sdkAppId } = config()
   return createLazyClient(() =>
-    imMode === 'cloud'
+    // compared here, where the build replaces the setting: the other branch and its chunk are dropped
+    import.meta.env.VITE_IM_MODE === 'cloud'
       ? import('./cloudClient').then(({ createCloudClient }) => createCloudClient(sdkAppId))
-      : import('./sandboxClient').then(({ createSandboxClient }) =>
-          createSandboxClient(sandboxUrl(), (url) => new WebSocket(url)),
-        ),
+      : import('./sandboxClient').then(({ connectSandboxClient }) => connectSandboxClient()),
   )
 }
 
@@ -41,7 +30,7 @@ export function installImClient(client: ImClient): void {
 }
 
 function client(): ImClient {
-  current ??= createClient()
+  if (!current) current = lazy = createClient()
   return current
 }
 
@@ -53,12 +42,17 @@ export const imClient: ImClient = new Proxy({} as ImClient, {
   },
 })
 
-/** Start-up step 3: create the IM client (log level 0 and the upload plug-in go with it) and the date locale. */
+/** Start-up step 3: create the IM client (log level 0 and the upload plug-in go with it). */
 export function setupImClient(): void {
   client()
 }
 
-/** Start-up step 6: subscribe the IM events in their order. */
-export function subscribeImEvents(): void {
-  subscribe({ client: client(), store, bus: eventBus, shell: { showToast, reLaunch, navigateBack } })
+/**
+ * Start-up step 6: the event subscriptions, first among the client's. Their module may arrive
+ * later (after the first paint): they keep their place, and the client's first operation waits for them.
+ */
+export function subscribeImEvents(subscribe: LateSteps): void {
+  client()
+  if (lazy) lazy.reserve(subscribe)
+  else void subscribe.then((steps) => current && steps(current))
 }

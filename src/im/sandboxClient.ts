@@ -20,6 +20,16 @@ const ok = <T>(data: T): ImResponse<T> => ({ code: 0, data })
 
 type Handlers = Map<string, Set<ImEventHandler<ImEventName>>>
 
+/** Where the sandbox serves its IM, on the page's own host. */
+const SOCKET_PATH = '/__im'
+
+/** The client of the sandbox IM that serves this page. */
+export function connectSandboxClient(): ImClient {
+  const { protocol, host } = globalThis.location
+  const url = `${protocol === 'https:' ? 'wss:' : 'ws:'}//${host}${SOCKET_PATH}`
+  return createSandboxClient(url, (address) => new WebSocket(address))
+}
+
 export function createSandboxClient(url: string, factory: SocketFactory): ImClient & { close(): void } {
   const handlers: Handlers = new Map()
   const records = new Map<string, ImMessage>()

@@ -6,6 +6,7 @@ import type { Store } from 'vuex'
 import type { UserInfo } from '@/api/types'
 import type { RootState } from '@/store/types'
 import { getCache } from '@/utils/cache'
+import { LOGIN_ROUTE, type Route } from '@/shell/routes'
 import { CACHE_USER_INFO, KICKED_OUT_DELAY_MS } from '@/utils/constants'
 import type { EventBus } from '@/utils/eventBus'
 import { EVENT, MSG_CUSTOM, MSG_GRP_TIP, QUIET_ERROR_CODES, TYPES, type ImEventName } from './constants'
@@ -14,7 +15,7 @@ import type { ImClient, ImEvent, ImMessage } from './types'
 
 export interface WiringShell {
   showToast(options: { title: string; icon?: 'none' | 'success'; duration?: number }): void
-  reLaunch(route: string): Promise<void>
+  reLaunch(route: Route): Promise<void>
   navigateBack(delta?: number): Promise<void>
 }
 
@@ -62,7 +63,7 @@ function onReady({ client, store }: WiringDeps, event: ImEvent): void {
 function onKickedOut({ store, shell }: WiringDeps): void {
   void store.dispatch('resetStore')
   shell.showToast({ title: '你已被踢下线', icon: 'none', duration: 1500 })
-  setTimeout(() => void shell.reLaunch('/pages/login/login'), KICKED_OUT_DELAY_MS)
+  setTimeout(() => void shell.reLaunch(LOGIN_ROUTE), KICKED_OUT_DELAY_MS)
 }
 
 function onError({ store }: WiringDeps, event: ImEvent): void {

@@ -9,13 +9,11 @@ import type { UserInfo } from '@/api/types'
 import { imClient, TYPES } from '@/im'
 import { genTestUserSig } from '@/im/genTestUserSig'
 import type { ImConversation } from '@/im/types'
-import { hideLoading, switchTab } from '@/shell'
+import { HOME_ROUTE, hideLoading, switchTab } from '@/shell'
 import { useStore, type RootState } from '@/store'
 import type { MyInfo } from '@/store/modules/user'
 import { getCache } from '@/utils/cache'
 import { AFTER_IM_LOGIN_DELAY_MS, CACHE_USER_INFO } from '@/utils/constants'
-
-export const HOME_ROUTE = '/pages/index/index'
 
 export interface ChatLoginOptions {
   /** true on the login page: switch to the home tab after the IM login */

@@ -6,11 +6,8 @@
 import { ref, type Ref } from 'vue'
 import { ApiError, api, httpClient } from '@/api'
 import { FORM_GAMES, SITE_ARR, type DictNode, type FormItem } from '@/forms'
-import { redirectTo, setNavigationBarTitle, showToast } from '@/shell'
+import { ACCOMPANY_CUSTOM_FORM_ROUTE, CUSTOM_FORM_ROUTE, redirectTo, showToast, usePage } from '@/shell'
 import { asDictList, customTypeEntry } from './dictList'
-
-export const CUSTOM_FORM_ROUTE = '/pages/customForm/customForm'
-export const ACCOMPANY_CUSTOM_FORM_ROUTE = '/pages/accompany/customForm/customForm'
 
 export interface GameHost {
   /** the page record; at least `game` and `gameArea` */
@@ -30,6 +27,7 @@ export function shownByClient(error: unknown): undefined {
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export function useGameORgameType(host: GameHost) {
+  const page = usePage()
   const scrollTop = ref(0)
   const mixinGameAreaList = ref<DictNode[]>([])
   const mixinTrainingTypeList = ref<DictNode[]>([])
@@ -94,7 +92,7 @@ export function useGameORgameType(host: GameHost) {
   /** Resolves once the game's three lists have settled (or at once for a redirect). */
   async function mixinClickGameName(name: string, id: number | string): Promise<void> {
     gameId.value = id
-    setNavigationBarTitle(name)
+    page.setNavigationBarTitle(name)
     // in place: the engine copies the record it holds right after this event
     host.formData.value.timeRequired = ''
     host.formData.value.trainingPrice = ''

@@ -4,7 +4,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { httpClient, type ApiAnswer, type QueryParams } from '@/api'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/shell'
+import { onPullDownRefresh, onReachBottom, usePage } from '@/shell'
 
 /** "more" before the first answer, "loadmore" while rows may follow, "nomore" when the list is complete. */
 export type LoadStatus = 'more' | 'loadmore' | 'nomore'
@@ -44,6 +44,8 @@ function totalOf(count: unknown): number | null {
 }
 
 export function useInitData<T = Record<string, unknown>>(host: PagingHost<T>): Paging<T> {
+  // the pull-down indicator of this page, also when the answer lands after another page opened
+  const { stopPullDownRefresh } = usePage()
   const paging: Paging<T> = {
     apiUrl: ref(''),
     params: ref({}),

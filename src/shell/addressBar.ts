@@ -1,6 +1,8 @@
 /**
  * The browser's address bar and back button. The stack in memory is the truth: each history
  * entry carries a running index, and a move back by N entries is handed over as N back presses.
+ * It also carries the names (never the values) of the query keys kept out of the address, so that
+ * after a reload the shell knows which ones the page has lost.
  */
 let index = 0
 let listener: ((event: PopStateEvent) => void) | null = null
@@ -31,13 +33,19 @@ export function stopAddressBar(): void {
   listener = null
 }
 
-export function pushAddress(address: string): void {
+export function pushAddress(address: string, hidden: readonly string[] = []): void {
   index += 1
-  history.pushState({ shellIndex: index }, '', address)
+  history.pushState({ shellIndex: index, hidden }, '', address)
 }
 
-export function replaceAddress(address: string): void {
-  history.replaceState({ shellIndex: index }, '', address)
+export function replaceAddress(address: string, hidden: readonly string[] = []): void {
+  history.replaceState({ shellIndex: index, hidden }, '', address)
+}
+
+/** The names of the keys that the current history entry's page had and its address leaves out. */
+export function hiddenOfCurrent(): string[] {
+  const hidden = (history.state as { hidden?: unknown } | null)?.hidden
+  return Array.isArray(hidden) ? hidden.filter((key): key is string => typeof key === 'string') : []
 }
 
 /** The route and query the page was opened at (for a reload). */

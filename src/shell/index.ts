@@ -4,7 +4,24 @@ export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack } from './nav
 export * from './lifecycle'
 export { setTabBarBadge, removeTabBarBadge, TAB_BAR } from './tabBar'
 export { useApi, useHttpClient, provideServerAccess } from './appServices'
+export { definePages, installPages } from './pages'
+export type { PageLoader, PageSpec, PageTable } from './pages'
 export { default as PageNavBar } from './PageNavBar.vue'
-export { REGISTRY, PAGES, ENTRY_ROUTE, LOGIN_ROUTE, WINDOW_DEFAULTS, findPage } from './registry'
-export type { PageRoute, RegistryRow } from './registry'
+export {
+  REGISTRY,
+  PAGES,
+  WINDOW_DEFAULTS,
+  findPage,
+  HOME_ROUTE,
+  RELEASE_ROUTE,
+  LOGIN_ROUTE,
+  PROTOCOL_ROUTE,
+  CHAT_ROUTE,
+  REVIEW_ROUTE,
+  CUSTOM_FORM_ROUTE,
+  ACCOMPANY_CUSTOM_FORM_ROUTE,
+  PAYMENT_ROUTE,
+  REAL_NAME_FORM_ROUTE,
+} from './routes'
+export type { PageRow, RegistryRow, Route, TabRoute, InnerRoute, RouteTarget } from './routes'
 export type { TabItem } from './tabBar'

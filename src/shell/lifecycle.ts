@@ -3,7 +3,8 @@
  * A hook lives as long as the component that registered it.
  */
 import { getCurrentInstance, inject, onMounted, onUnmounted } from 'vue'
-import { PAGE_ENTRY, runningEntry, topEntry, type HookKind, type PageEntry } from './stack'
+import type { Route } from './routes'
+import { PAGE_ENTRY, topEntry, type HookKind, type PageEntry } from './stack'
 import type { PageQuery, PageScrollEvent, PageScrollOptions } from './types'
 
 type Hook = () => void
@@ -22,12 +23,6 @@ function register(kind: HookKind, hook: (...args: never[]) => unknown, name: str
     const at = hooks.indexOf(hook)
     if (at >= 0) hooks.splice(at, 1)
   })
-}
-
-/** The page a call is about: the calling page, the page whose hook is running, else the page on top. */
-function targetPage(): PageEntry | undefined {
-  const own = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
-  return own ?? runningEntry() ?? topEntry()
 }
 
 export function onLoad(hook: (query: PageQuery) => void): void {
@@ -58,14 +53,22 @@ export function onBackPress(hook: () => boolean | void): void {
   register('backPress', hook, 'onBackPress')
 }
 
-export function stopPullDownRefresh(): void {
-  const entry = targetPage()
-  if (entry) entry.refreshing = false
+/** The page a component belongs to, captured at set-up; its helpers act on that page only. */
+export interface PageHandle {
+  /** the page's route; undefined for a handle made outside a page */
+  readonly route: Route | undefined
+  /** the query the page was opened with, as decoded texts */
+  readonly query: PageQuery
+  /** Ends the page's pull-down indicator (a refresh started by onPullDownRefresh). */
+  stopPullDownRefresh(): void
+  /** Scrolls the page to `scrollTop`, or brings the element matching `selector` to the top. */
+  pageScrollTo(options: PageScrollOptions): void
+  /** Sets the text of the page's title bar. */
+  setNavigationBarTitle(title: string): void
 }
 
-/** Scrolls the page to `scrollTop`, or brings the element matching `selector` to the top. */
-export function pageScrollTo(options: PageScrollOptions): void {
-  const scroller = targetPage()?.raw.scroller
+function scrollPage(entry: PageEntry, options: PageScrollOptions): void {
+  const scroller = entry.raw.scroller
   if (!scroller) return
   let top = options.scrollTop ?? 0
   if (options.selector) {
@@ -81,7 +84,33 @@ export function pageScrollTo(options: PageScrollOptions): void {
   else scroller.scrollTop = top
 }
 
-export function setNavigationBarTitle(title: string): void {
-  const entry = targetPage()
-  if (entry) entry.title = typeof title === 'string' ? title : String(title ?? '')
+function handleOf(entry: PageEntry | undefined): PageHandle {
+  return {
+    route: entry?.page.route,
+    query: { ...entry?.query },
+    stopPullDownRefresh: () => {
+      if (entry) entry.refreshing = false
+    },
+    pageScrollTo: (options) => entry && scrollPage(entry, options),
+    setNavigationBarTitle: (title) => {
+      if (entry) entry.title = typeof title === 'string' ? title : String(title ?? '')
+    },
+  }
+}
+
+/**
+ * The handle of the page whose set-up is running (call it in `setup`, in the page or in any
+ * component or composable inside it). Keep it: after an `await` its helpers still reach this
+ * page, never whatever page is on top by then.
+ */
+export function usePage(): PageHandle {
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  if (!entry)
+    console.error('[shell] usePage must be called in the setup of a page or of a component inside one')
+  return handleOf(entry ?? undefined)
+}
+
+/** The handle of the page on top now, for code outside a page's set-up (a store) that acts on it later. */
+export function currentPage(): PageHandle {
+  return handleOf(topEntry())
 }

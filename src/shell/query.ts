@@ -57,6 +57,11 @@ export function splitRoute(target: string): { route: string; query: PageQuery } 
   return { route: path, query: at < 0 ? {} : parseSearch(target.slice(at + 1)) }
 }
 
+/** The keys of a query that the address bar leaves out. */
+export function hiddenKeys(query: PageQuery): string[] {
+  return Object.keys(query).filter(isSecretKey)
+}
+
 /** The address-bar form of a page: its path and the query without secret keys. */
 export function addressOf(route: string, query: PageQuery): string {
   const pairs = Object.entries(query)

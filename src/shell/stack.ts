@@ -3,7 +3,7 @@
  * Each page carries its hooks; visibility changes fire onShow / onHide exactly once per change.
  */
 import { markRaw, reactive, type Component, type InjectionKey } from 'vue'
-import type { PageRoute } from './registry'
+import type { PageRow, Route } from './routes'
 import type { PageQuery } from './types'
 
 export type HookKind =
@@ -21,11 +21,14 @@ interface PageRuntime {
 
 export interface PageEntry {
   id: number
-  page: PageRoute
+  page: PageRow<Route>
   query: PageQuery
-  component: Component
+  /** null while the page's information is lost (the frame says so instead) */
+  component: Component | null
   title: string
   refreshing: boolean
+  /** query keys the page needs that it did not get (a reload lost them): the page is not shown */
+  lost: readonly string[]
   raw: PageRuntime
 }
 
@@ -38,10 +41,13 @@ export const shell = reactive({
 })
 
 let nextId = 1
-/** the page whose hook is running, so calls made inside a hook reach that page */
-let running: PageEntry | null = null
 
-export function createEntry(page: PageRoute, query: PageQuery, component: Component): PageEntry {
+export function createEntry(
+  page: PageRow<Route>,
+  query: PageQuery,
+  component: Component | null,
+  lost: readonly string[] = [],
+): PageEntry {
   const hooks = {
     load: [],
     show: [],
@@ -56,31 +62,25 @@ export function createEntry(page: PageRoute, query: PageQuery, component: Compon
     id: nextId++,
     page,
     query,
-    component: markRaw(component),
+    component: component && markRaw(component),
     title: page.title,
     refreshing: false,
+    lost,
     raw: markRaw({ hooks, mounted: false, shown: false, atBottom: false, scroller: null }),
   }) as PageEntry
 }
 
 export const topEntry = (): PageEntry | undefined => shell.stack[shell.stack.length - 1]
-export const runningEntry = (): PageEntry | null => running
 
 /** Runs the hooks of one kind; a failing hook is logged and the others still run. Returns the results. */
 export function fire(entry: PageEntry, kind: HookKind, ...args: unknown[]): unknown[] {
   const results: unknown[] = []
-  const previous = running
-  running = entry
-  try {
-    for (const hook of [...entry.raw.hooks[kind]]) {
-      try {
-        results.push(hook(...args))
-      } catch (error) {
-        console.error(`[shell] the ${kind} hook of ${entry.page.route} failed:`, error)
-      }
+  for (const hook of [...entry.raw.hooks[kind]]) {
+    try {
+      results.push(hook(...args))
+    } catch (error) {
+      console.error(`[shell] the ${kind} hook of ${entry.page.route} failed:`, error)
     }
-  } finally {
-    running = previous
   }
   return results
 }

@@ -2,10 +2,11 @@
  * The five-tab bar: its table, its look and its badges.
  */
 import { reactive } from 'vue'
+import type { TabRoute } from './routes'
 
 export interface TabItem {
   text: string
-  route: string
+  route: TabRoute
   /** path under public/ */
   icon: string
   selectedIcon: string
@@ -19,7 +20,7 @@ export const TAB_BAR_STYLE = {
   borderColor: '#000000',
 } as const
 
-const tab = (text: string, route: string, name: string): TabItem => ({
+const tab = (text: string, route: TabRoute, name: string): TabItem => ({
   text,
   route,
   icon: `static/tab/${name}.png`,

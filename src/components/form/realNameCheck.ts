@@ -1,5 +1,5 @@
 import { api } from '@/api'
-import { showToast, switchTab } from '@/shell'
+import { HOME_ROUTE, showToast, switchTab } from '@/shell'
 import { AUTH_VERIFIED } from '@/utils/constants'
 
 /**
@@ -14,6 +14,6 @@ export async function checkRealName(): Promise<boolean> {
   if (user === null) return false
   if (Number(user?.isAuth) === AUTH_VERIFIED) return true
   showToast({ title: '请先实名认证!', icon: 'none' })
-  void switchTab('/pages/index/index')
+  void switchTab(HOME_ROUTE)
   return false
 }

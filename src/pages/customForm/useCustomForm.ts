@@ -5,7 +5,7 @@ import { emptyCustomOrder, type TrainingOrder } from '@/forms'
 import { CUSTOM_TYPE, asDictList } from '@/mixin/dictList'
 import { shownByClient, useGameORgameType } from '@/mixin/gameORgameType'
 import type { PageQuery } from '@/shell'
-import { useReviewHandOff } from '../substituteForm/reviewHandOff'
+import { useReviewHandOff } from '@/mixin/reviewHandOff'
 
 export const KING_EXAMPLE_TITLE = '后羿 战力11-10000   巅峰赛1200-2100'
 export const EXAMPLE_TITLE = '当前段位至目标段位'

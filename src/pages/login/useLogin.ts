@@ -1,7 +1,7 @@
 import { reactive, ref, toRef } from 'vue'
 import { api } from '@/api/catalogue'
 import type { UserInfo } from '@/api/types'
-import { ENTRY_ROUTE, hideLoading, navigateTo, showLoading, showToast, switchTab } from '@/shell'
+import { HOME_ROUTE, hideLoading, navigateTo, showLoading, showToast, switchTab } from '@/shell'
 import { useStore } from '@/store'
 import { setCache } from '@/utils/cache'
 import { CACHE_TOKEN } from '@/utils/constants'
@@ -77,7 +77,7 @@ export function useLogin() {
     showLoading({ title: '登录成功,跳转中' })
     setTimeout(() => {
       hideLoading()
-      void switchTab(ENTRY_ROUTE)
+      void switchTab(HOME_ROUTE)
     }, AFTER_SIGN_IN_MS)
   }
 

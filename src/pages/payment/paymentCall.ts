@@ -1,11 +1,11 @@
 /** The server calls the payment page may make, built from its route query. */
-import type { PageQuery } from '@/shell'
+import type { InnerRoute, PageQuery } from '@/shell'
 
 export type PayMethod = 'GET' | 'POST'
 
 /** The order lists: 我发布的 (publisher) and 我接受的 (taker and buyer). */
-export const RELEASED_LIST = '/pages/order/order'
-export const ACCEPTED_LIST = '/pages/acceptOrder/acceptOrder'
+export const RELEASED_LIST = 'pages/order/order' satisfies InnerRoute
+export const ACCEPTED_LIST = 'pages/acceptOrder/acceptOrder' satisfies InnerRoute
 
 /** How to read back, by its id, whether the signed-in user's payment went through. */
 export interface PaidCheck {
@@ -19,7 +19,7 @@ export interface PayingCall {
   path: string
   method: PayMethod
   /** where the order shows once paid */
-  list: string
+  list: InnerRoute
   /** for calls that name their order by `id`: how to ask the server whether it was paid */
   check?: PaidCheck
 }

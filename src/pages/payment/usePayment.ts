@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { ApiError, httpClient, type UserInfo } from '@/api'
 import { payment } from '@/platform/payment'
 import {
+  HOME_ROUTE,
   hideLoading,
   navigateTo,
   onUnload,
@@ -10,6 +11,7 @@ import {
   showModal,
   showToast,
   switchTab,
+  type InnerRoute,
   type PageQuery,
 } from '@/shell'
 import { getCache } from '@/utils/cache'
@@ -18,7 +20,6 @@ import { paidByMe } from './paidCheck'
 import { payParams, readPayingRoute, type PayingRoute, type RouteProblem } from './paymentCall'
 import { claimPayment, releasePayment } from './paymentLock'
 
-export const HOME_TAB = 'pages/index/index'
 export const BAD_ORDER_TOAST = '订单信息有误,请返回重新提交'
 export const PENDING_TOAST = '上一笔支付尚未完成,请稍候'
 export const PAYING_TITLE = '支付中'
@@ -46,13 +47,13 @@ export function usePayment() {
   async function finish(text: '支付成功!' | '支付失败!') {
     showToast(text)
     // after a failure on a page already left, the user stays where they went
-    if (text === '支付成功!' || !left) await switchTab(HOME_TAB)
+    if (text === '支付成功!' || !left) await switchTab(HOME_ROUTE)
   }
 
   /** The outcome could not be read: say so, and lead the user to the list where the order will show. */
-  async function unconfirmed(list: string) {
+  async function unconfirmed(list: InnerRoute) {
     await showModal({ title: '提示', content: CONFIRMING_TEXT, confirmText: '查看订单', showCancel: false })
-    await switchTab(HOME_TAB)
+    await switchTab(HOME_ROUTE)
     await navigateTo(list)
   }
 

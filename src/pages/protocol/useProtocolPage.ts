@@ -1,15 +1,16 @@
 import { ref } from 'vue'
 import { httpClient } from '@/api'
 import type { AboutDocument } from '@/api/catalogue'
-import { onLoad, setNavigationBarTitle } from '@/shell'
+import { onLoad, usePage } from '@/shell'
 import { DOCUMENT_PATHS, cutDocument, documentTitle } from './protocolDocument'
 
 /** The protocol page's state: the (unsanitized) document HTML, empty until the answer arrives. */
 export function useProtocolPage() {
   const html = ref('')
+  const page = usePage()
 
   async function load(url: string | undefined): Promise<void> {
-    setNavigationBarTitle(documentTitle(url))
+    page.setNavigationBarTitle(documentTitle(url))
     // the page is opened with a server path in its query: only the two document paths are fetched
     if (!url || !DOCUMENT_PATHS.includes(url)) {
       console.warn(`protocol page: refused document path "${String(url ?? '')}"`)

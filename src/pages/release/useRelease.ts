@@ -2,20 +2,20 @@
 import { computed, ref } from 'vue'
 import { api } from '@/api'
 import { shownByClient } from '@/mixin/gameORgameType'
-import { navigateTo, onShow } from '@/shell'
+import { navigateTo, onShow, type InnerRoute } from '@/shell'
 import { SHOW_ACCOUNTS_ONLY, SHOW_ALL_CHANNELS } from '@/utils/constants'
 
 export interface ReleaseChannel {
   name: string
-  route: string
+  route: InnerRoute
   /** shown only while all channels are switched on */
   allChannelsOnly: boolean
 }
 
 export const RELEASE_CHANNELS: readonly ReleaseChannel[] = [
-  { name: '代练发布', route: '/pages/substituteForm/substituteForm', allChannelsOnly: true },
-  { name: '陪练下单', route: '/pages/accompany/accompany', allChannelsOnly: true },
-  { name: '账号/买卖', route: '/pages/businessType/businessType', allChannelsOnly: false },
+  { name: '代练发布', route: 'pages/substituteForm/substituteForm', allChannelsOnly: true },
+  { name: '陪练下单', route: 'pages/accompany/accompany', allChannelsOnly: true },
+  { name: '账号/买卖', route: 'pages/businessType/businessType', allChannelsOnly: false },
 ]
 
 export function useRelease() {

@@ -12,11 +12,19 @@ import {
   type TrainingOrder,
 } from '@/forms'
 import { CUSTOM_TYPE } from '@/mixin/dictList'
-import { CUSTOM_FORM_ROUTE, shownByClient, useGameORgameType } from '@/mixin/gameORgameType'
-import { navigateBack, navigateTo, showModal, showToast, switchTab, type PageQuery } from '@/shell'
-import { useReviewHandOff } from './reviewHandOff'
+import { shownByClient, useGameORgameType } from '@/mixin/gameORgameType'
+import { useReviewHandOff } from '@/mixin/reviewHandOff'
+import {
+  CUSTOM_FORM_ROUTE,
+  RELEASE_ROUTE,
+  navigateBack,
+  navigateTo,
+  showModal,
+  showToast,
+  switchTab,
+  type PageQuery,
+} from '@/shell'
 
-export const RELEASE_ROUTE = '/pages/release/release'
 export const NOT_EDITABLE_TOAST = '该订单暂时无法编辑'
 
 /** the values that belong to one game: a game change empties them (price and hours: the game mixin) */

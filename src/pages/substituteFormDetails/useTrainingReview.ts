@@ -1,7 +1,7 @@
 /** State and actions of the boosting review page: minimums and surcharge, keyboard, checks, hand-off. */
 import { reactive, ref } from 'vue'
 import { priceToast } from '@/forms'
-import { navigateTo, showToast, type PageQuery } from '@/shell'
+import { PAYMENT_ROUTE, navigateTo, showToast, type PageQuery } from '@/shell'
 import { readAmount } from '@/utils/money'
 import {
   depositToast,
@@ -16,7 +16,6 @@ import {
 } from './reviewRules'
 import { useProportions } from './useProportions'
 
-export const PAYMENT_PAGE = 'pages/payment/payment'
 export const RELEASE_PATH = 'orderTraining/releaseTraining'
 export const BAD_RECORD_TOAST = '订单信息有误,请返回重新填写'
 export const EMPTY_TITLE_TOAST = '订单标题不能为空,请返回填写'
@@ -135,7 +134,11 @@ export function useTrainingReview(validate: () => Promise<boolean>) {
     inputClick()
     if (!(await validate())) return false
     const record = { ...recordForPayment({ ...form }), insurancePrice: trainingPrice.value }
-    await navigateTo(PAYMENT_PAGE, { form: JSON.stringify(record), apiUrl: RELEASE_PATH, methodType: 'post' })
+    await navigateTo(PAYMENT_ROUTE, {
+      form: JSON.stringify(record),
+      apiUrl: RELEASE_PATH,
+      methodType: 'post',
+    })
     return true
   }
 

@@ -3,9 +3,9 @@ import { imClient } from '@/im'
 import { TYPES } from '@/im/constants'
 import { decodeElement } from '@/im/decodeElement'
 import type { ImConversation, ImEvent, ImMessage } from '@/im/types'
-import { navigateTo, pageScrollTo, showToast } from '@/shell'
+import { CHAT_ROUTE, currentPage, navigateTo, showToast } from '@/shell'
 import { SCROLL_AFTER_SEND_MS } from '@/utils/constants'
-import { formatTime } from '@/utils/formatTime'
+import { formatTime } from '@/utils/dates'
 import type { RootState } from '../types'
 
 export interface ConversationState {
@@ -20,7 +20,6 @@ export interface ConversationState {
   openCount: number
 }
 
-export const CHAT_ROUTE = 'pages/msg/chat/main'
 const PAGE_SIZE = 15
 
 // the client's own records of sent messages: the list holds copies, a resend needs the record itself
@@ -96,7 +95,9 @@ export const conversation: Module<ConversationState, RootState> = {
     },
     sendMessage(state, message: ImMessage) {
       state.currentMessageList = [...state.currentMessageList, decorate(message)]
-      setTimeout(() => pageScrollTo({ scrollTop: 99999 }), SCROLL_AFTER_SEND_MS)
+      // the chat that sent it, even when another page is on top by then
+      const chat = currentPage()
+      setTimeout(() => chat.pageScrollTo({ scrollTop: 99999 }), SCROLL_AFTER_SEND_MS)
     },
     /** the client changed a message in place (status, read, revoke): show the change, found by ID */
     updateMessage(state, message: ImMessage) {

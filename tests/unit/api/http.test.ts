@@ -6,12 +6,12 @@ import { hideLoading, redirectTo, showModal, showToast } from '@/shell'
 import { getCache, setCache } from '@/utils/cache'
 
 vi.mock('@/config', () => ({ config: () => ({ apiBaseUrl: 'http://api.test/client/app/' }) }))
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
   hideLoading: vi.fn(),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
   showToast: vi.fn(),
   redirectTo: vi.fn(() => Promise.resolve()),
-  LOGIN_ROUTE: 'pages/login/login',
 }))
 
 type Reply = () => Response | Promise<Response>

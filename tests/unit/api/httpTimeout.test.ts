@@ -6,12 +6,12 @@ import { uploadImage } from '@/api/upload'
 import { hideLoading, showModal, showToast } from '@/shell'
 
 vi.mock('@/config', () => ({ config: () => ({ apiBaseUrl: 'http://api.test/client/app/' }) }))
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
   hideLoading: vi.fn(),
   showModal: vi.fn(),
   showToast: vi.fn(),
   redirectTo: vi.fn(),
-  LOGIN_ROUTE: 'pages/login/login',
 }))
 // the real time-out is 60000 ms; a short one shows the same path without waiting a minute
 vi.mock('@/utils/constants', async (original) => ({ ...(await original<object>()), REQUEST_TIMEOUT_MS: 50 }))

@@ -3,10 +3,10 @@ import { logOut } from '@/api/logOut'
 import { redirectTo, showToast } from '@/shell'
 import { getCache, setCache } from '@/utils/cache'
 
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
   showToast: vi.fn(),
   redirectTo: vi.fn(() => Promise.resolve()),
-  LOGIN_ROUTE: 'pages/login/login',
 }))
 
 beforeEach(() => {

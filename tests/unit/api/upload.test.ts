@@ -6,12 +6,12 @@ import { showModal, showToast } from '@/shell'
 import { getCache, setCache } from '@/utils/cache'
 
 vi.mock('@/config', () => ({ config: () => ({ apiBaseUrl: 'http://api.test/client/app/' }) }))
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
   hideLoading: vi.fn(),
   showModal: vi.fn(),
   showToast: vi.fn(),
   redirectTo: vi.fn(),
-  LOGIN_ROUTE: 'pages/login/login',
 }))
 
 let reply: () => Response = () => HttpResponse.text('{"code":200,"data":"/sandbox-files/1.png"}')

@@ -13,8 +13,7 @@ export const redirectTo = vi.fn(() => Promise.resolve())
 export const reLaunch = vi.fn(() => Promise.resolve())
 export const switchTab = vi.fn(() => Promise.resolve())
 export const onLoad = vi.fn((hook: (query: PageQuery) => void) => hook(pageQuery.value))
-export const ENTRY_ROUTE = 'pages/index/index'
-export const LOGIN_ROUTE = 'pages/login/login'
+export * from '@/shell/routes'
 
 /** The texts of every toast shown so far. */
 export const toasts = () =>

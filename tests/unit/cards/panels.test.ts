@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const navigateTo = vi.hoisted(() => vi.fn())
-vi.mock('@/shell', () => ({ navigateTo }))
+vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), navigateTo }))
 
 import {
   KTBusinessItem,

@@ -6,9 +6,10 @@ const shell = vi.hoisted(() => ({
   load: null as null | ((query: Record<string, string>) => void),
   title: vi.fn(),
 }))
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
   onLoad: (hook: (query: Record<string, string>) => void) => (shell.load = hook),
-  setNavigationBarTitle: shell.title,
+  usePage: () => ({ setNavigationBarTitle: shell.title }),
 }))
 const get = vi.hoisted(() => vi.fn())
 vi.mock('@/api', () => ({ httpClient: { get } }))

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({ load: null as null | ((query: Record<string, string>) => void) }))
-vi.mock('@/shell', () => ({ onLoad: (hook: (query: Record<string, string>) => void) => (shell.load = hook) }))
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
+  onLoad: (hook: (query: Record<string, string>) => void) => (shell.load = hook),
+}))
 
 import WebViewPage from '@/pages/webViewPage/webViewPage.vue'
 import { frameSandbox } from '@/pages/webViewPage/useWebViewPage'

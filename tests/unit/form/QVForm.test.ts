@@ -12,7 +12,7 @@ const shell = vi.hoisted(() => ({
   onHide: vi.fn(),
 }))
 const remote = vi.hoisted(() => ({ isShowPage: vi.fn(), personalCenter: vi.fn(), uploadImage: vi.fn() }))
-vi.mock('@/shell', () => shell)
+vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), ...shell }))
 vi.mock('@/api', async (original) => ({
   ...(await original<typeof import('@/api')>()),
   api: { isShowPage: remote.isShowPage, personalCenter: remote.personalCenter },
@@ -403,7 +403,7 @@ describe('the real-name check of QV-form', () => {
       mountHost({ variant: 'QV-form', items: ITEMS, record: VALID })
       await flushPromises()
       expect(shell.showToast).toHaveBeenCalledWith({ title: '请先实名认证!', icon: 'none' })
-      expect(shell.switchTab).toHaveBeenCalledWith('/pages/index/index')
+      expect(shell.switchTab).toHaveBeenCalledWith('pages/index/index')
     },
   )
 

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 const get = vi.hoisted(() => vi.fn())
 vi.mock('@/api', () => ({ httpClient: { get } }))
 const navigateTo = vi.hoisted(() => vi.fn())
-vi.mock('@/shell', () => ({ navigateTo }))
+vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), navigateTo }))
 
 import { Bus, GameList, Menu, PopupGameList } from '@/components/game'
 

@@ -6,14 +6,14 @@ import { makeStore } from '@/store'
 import { setCache } from '@/utils/cache'
 import { fakeClient, type FakeClient } from './fakeClient'
 
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
   showToast: vi.fn(),
   navigateTo: vi.fn(),
-  pageScrollTo: vi.fn(),
+  currentPage: () => ({ pageScrollTo: vi.fn() }),
   reLaunch: vi.fn(),
   hideLoading: vi.fn(),
   switchTab: vi.fn(),
-  LOGIN_ROUTE: '/pages/login/login',
 }))
 
 vi.mock('@/config', () => ({
@@ -69,7 +69,7 @@ describe('chat login', () => {
     expect(hideLoading).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(hideLoading).toHaveBeenCalled()
-    expect(switchTab).toHaveBeenCalledWith('/pages/index/index')
+    expect(switchTab).toHaveBeenCalledWith('pages/index/index')
   })
 
   it('does not log the known IM user in again, and only the login page switches tab', async () => {

@@ -5,15 +5,15 @@ import { setCache } from '@/utils/cache'
 import { createEventBus, type EventBus } from '@/utils/eventBus'
 import { fakeClient, type FakeClient } from './fakeClient'
 
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
   showToast: vi.fn(),
   reLaunch: vi.fn(),
   navigateBack: vi.fn(),
   navigateTo: vi.fn(),
-  pageScrollTo: vi.fn(),
+  currentPage: () => ({ pageScrollTo: vi.fn() }),
   hideLoading: vi.fn(),
   switchTab: vi.fn(),
-  LOGIN_ROUTE: '/pages/login/login',
 }))
 
 let client: FakeClient
@@ -114,7 +114,7 @@ describe('IM event wiring', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(shell.reLaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(shell.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(shell.reLaunch).toHaveBeenCalledWith('pages/login/login')
     expect(store.state.conversation.allConversation).toEqual([])
     expect(store.state.global.isSdkReady).toBe(false)
   })

@@ -6,10 +6,11 @@ const hooks = vi.hoisted(() => ({
   bottom: [] as Array<() => void>,
   stop: vi.fn(),
 }))
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
   onPullDownRefresh: (hook: () => void) => hooks.pullDown.push(hook),
   onReachBottom: (hook: () => void) => hooks.bottom.push(hook),
-  stopPullDownRefresh: hooks.stop,
+  usePage: () => ({ stopPullDownRefresh: hooks.stop }),
 }))
 const get = vi.hoisted(() => vi.fn())
 vi.mock('@/api', () => ({ httpClient: { get } }))

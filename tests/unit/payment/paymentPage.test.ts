@@ -19,7 +19,8 @@ const hooks = vi.hoisted(() => ({
   unload: undefined as undefined | (() => void),
 }))
 
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
   onLoad: (hook: (q: Record<string, string>) => void) => (hooks.load = hook),
   onUnload: (hook: () => void) => (hooks.unload = hook),
   showToast: vi.fn(),
@@ -202,7 +203,7 @@ describe('payment page', () => {
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ confirmText: '查看订单' }))
     expect(vi.mocked(showModal).mock.calls[0]?.[0].content).toContain('支付结果确认中')
     expect(switchTab).toHaveBeenCalledWith('pages/index/index')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/order/order')
+    expect(navigateTo).toHaveBeenCalledWith('pages/order/order')
     expect(api.trainingInfo).not.toHaveBeenCalled()
   })
 
@@ -219,7 +220,7 @@ describe('payment page', () => {
     expect(api.trainingInfo).toHaveBeenCalledWith({ id: 7 })
     expect(showToast).not.toHaveBeenCalledWith('支付失败!')
     if (paid) expect(showToast).toHaveBeenCalledWith('支付成功!')
-    else expect(navigateTo).toHaveBeenCalledWith('/pages/acceptOrder/acceptOrder')
+    else expect(navigateTo).toHaveBeenCalledWith('pages/acceptOrder/acceptOrder')
   })
 
   it.each([

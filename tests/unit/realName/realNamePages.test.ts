@@ -11,11 +11,10 @@ const shell = vi.hoisted(() => ({
   redirectTo: vi.fn(),
   navigateBack: vi.fn(),
   reLaunch: vi.fn(),
-  LOGIN_ROUTE: 'pages/login/login',
   onLoad: (hook: (query: Record<string, string>) => void) => hook({}),
 }))
 const remote = vi.hoisted(() => ({ get: vi.fn(), personalCenter: vi.fn() }))
-vi.mock('@/shell', () => shell)
+vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), ...shell }))
 vi.mock('@/api', () => ({ httpClient: { get: remote.get }, api: { personalCenter: remote.personalCenter } }))
 
 const VALID_ID = '11010519491231002X'

@@ -3,7 +3,7 @@ import { serverMock, shellMock } from './mocks'
 
 const shell = vi.hoisted(() => ({}) as ReturnType<typeof shellMock>)
 const server = vi.hoisted(() => ({}) as ReturnType<typeof serverMock>)
-vi.mock('@/shell', () => shell)
+vi.mock('@/shell', async () => Object.assign(shell, await import('@/shell/routes')))
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   api: new Proxy({}, { get: (_target, name: string) => server.api[name as keyof typeof server.api] }),
@@ -64,7 +64,7 @@ describe('custom boosting form', () => {
     form.formData.value = { ...form.formData.value, title: 'a&b=c#d?e+f', trainingPrice: '66.5' }
     await form.submit()
     const [route, query] = shell.navigateTo.mock.calls[0] as unknown as [string, { form: string }]
-    expect(route).toBe('/pages/substituteFormDetails/substituteFormDetails')
+    expect(route).toBe('pages/substituteFormDetails/substituteFormDetails')
     expect(JSON.parse(query.form)).toEqual(form.formData.value)
   })
 

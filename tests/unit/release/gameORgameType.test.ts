@@ -2,12 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import type { FormItem } from '@/forms'
 
-const shell = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  redirectTo: vi.fn(async () => {}),
-  setNavigationBarTitle: vi.fn(),
-}))
-vi.mock('@/shell', () => shell)
+const shell = vi.hoisted(() => {
+  const setNavigationBarTitle = vi.fn()
+  return {
+    showToast: vi.fn(),
+    redirectTo: vi.fn(async () => {}),
+    setNavigationBarTitle,
+    usePage: () => ({ setNavigationBarTitle }),
+  }
+})
+vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), ...shell }))
 
 const calls = vi.hoisted(() => ({
   getGameArea: vi.fn(),
@@ -164,8 +168,8 @@ describe('mixinClickGameName', () => {
   })
 
   it.each([
-    [{}, '/pages/customForm/customForm'],
-    [{ isAcc: true }, '/pages/accompany/customForm/customForm'],
+    [{}, 'pages/customForm/customForm'],
+    [{ isAcc: true }, 'pages/accompany/customForm/customForm'],
   ])('a game outside the boosting list with host flags %j redirects to %s', async (flags, route) => {
     const { mixin } = host({ game: '', gameArea: '艾泽拉斯' }, flags)
     await mixin.mixinClickGameName('魔兽世界怀旧服', 40)

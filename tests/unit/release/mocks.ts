@@ -1,17 +1,22 @@
 /** Shell and server stand-ins shared by the release tests (wired with vi.mock in each file). */
 import { vi } from 'vitest'
 
-export const shellMock = () => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  navigateTo: vi.fn(async () => {}),
-  redirectTo: vi.fn(async () => {}),
-  switchTab: vi.fn(async () => {}),
-  navigateBack: vi.fn(async () => {}),
-  setNavigationBarTitle: vi.fn(),
-  onShow: vi.fn(),
-  onHide: vi.fn(),
-})
+export const shellMock = () => {
+  const setNavigationBarTitle = vi.fn()
+  return {
+    showToast: vi.fn(),
+    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+    navigateTo: vi.fn(async () => {}),
+    redirectTo: vi.fn(async () => {}),
+    switchTab: vi.fn(async () => {}),
+    navigateBack: vi.fn(async () => {}),
+    /** the page handle's title setter */
+    setNavigationBarTitle,
+    usePage: () => ({ setNavigationBarTitle, stopPullDownRefresh: vi.fn(), pageScrollTo: vi.fn() }),
+    onShow: vi.fn(),
+    onHide: vi.fn(),
+  }
+}
 
 export const serverMock = () => ({
   api: {

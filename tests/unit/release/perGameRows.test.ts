@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { serverMock, shellMock } from './mocks'
 
-vi.mock('@/shell', () => shellMock())
+vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), ...shellMock() }))
 vi.mock('@/api', async (importOriginal) => {
   const server = serverMock()
   const api = { ...server.api, personalCenter: vi.fn(async () => ({ isAuth: 1 })) }

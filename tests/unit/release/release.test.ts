@@ -5,7 +5,7 @@ import { serverMock, shellMock } from './mocks'
 
 const shell = vi.hoisted(() => ({}) as ReturnType<typeof shellMock>)
 const server = vi.hoisted(() => ({}) as ReturnType<typeof serverMock>)
-vi.mock('@/shell', () => shell)
+vi.mock('@/shell', async () => Object.assign(shell, await import('@/shell/routes')))
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   api: new Proxy({}, { get: (_target, name: string) => server.api[name as keyof typeof server.api] }),
@@ -69,9 +69,9 @@ describe('release tab', () => {
     const page = await entries(async () => 1)
     for (const button of page.findAll('[data-channel]')) await button.trigger('click')
     expect(shell.navigateTo.mock.calls).toEqual([
-      ['/pages/substituteForm/substituteForm'],
-      ['/pages/accompany/accompany'],
-      ['/pages/businessType/businessType'],
+      ['pages/substituteForm/substituteForm'],
+      ['pages/accompany/accompany'],
+      ['pages/businessType/businessType'],
     ])
   })
 })

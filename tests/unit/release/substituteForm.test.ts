@@ -4,7 +4,7 @@ import { deferred, serverMock, shellMock } from './mocks'
 const shell = vi.hoisted(() => ({}) as ReturnType<typeof shellMock>)
 const server = vi.hoisted(() => ({}) as ReturnType<typeof serverMock>)
 const get = vi.hoisted(() => vi.fn())
-vi.mock('@/shell', () => shell)
+vi.mock('@/shell', async () => Object.assign(shell, await import('@/shell/routes')))
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   api: new Proxy({}, { get: (_target, name: string) => server.api[name as keyof typeof server.api] }),
@@ -136,7 +136,7 @@ describe('structured boosting form', () => {
       expect(shell.showToast).toHaveBeenCalledWith(toast)
       expect(shell.navigateTo).not.toHaveBeenCalled()
     } else {
-      expect(shell.navigateTo).toHaveBeenCalledWith('/pages/substituteFormDetails/substituteFormDetails', {
+      expect(shell.navigateTo).toHaveBeenCalledWith('pages/substituteFormDetails/substituteFormDetails', {
         form: JSON.stringify(form.formData.value),
       })
     }
@@ -171,7 +171,7 @@ describe('structured boosting form', () => {
     // the engine has stored the picked text before it tells the page
     form.formData.value = { ...form.formData.value, trainingType: '自定义发布' }
     await form.changeGameType('自定义发布')
-    expect(shell.navigateTo).toHaveBeenCalledWith('/pages/customForm/customForm', {
+    expect(shell.navigateTo).toHaveBeenCalledWith('pages/customForm/customForm', {
       gameName: '王者荣耀',
       gameArea: '微信区-微信1区',
       gameId: '10',
@@ -184,7 +184,7 @@ describe('structured boosting form', () => {
     const form = useSubstituteForm()
     await form.askBack()
     expect(shell.showModal).toHaveBeenCalledWith({ content: '返回表单将被清空,是否返回?', showCancel: true })
-    expect(shell.switchTab).toHaveBeenCalledWith('/pages/release/release')
+    expect(shell.switchTab).toHaveBeenCalledWith('pages/release/release')
     shell.switchTab.mockClear()
     shell.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await form.askBack()
@@ -274,7 +274,7 @@ describe('editing a published order', () => {
     server.answers['sysGame/getSysGame'] = { code: 200, data: [{ id: 77, game: '原神' }] }
     const form = useSubstituteForm()
     await form.load({ id: '900' })
-    expect(shell.redirectTo).toHaveBeenCalledWith('/pages/customForm/customForm', {
+    expect(shell.redirectTo).toHaveBeenCalledWith('pages/customForm/customForm', {
       gameName: '原神',
       gameArea: '',
       gameId: '77',

@@ -11,7 +11,8 @@ const hooks = vi.hoisted(() => ({
   show: [] as Array<() => void>,
 }))
 
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
   onLoad: (hook: (q: Record<string, string>) => void) => hooks.load.push(hook),
   onShow: (hook: () => void) => hooks.show.push(hook),
   showToast: vi.fn(),

@@ -1,17 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import {
-  navigateTo,
-  pageScrollTo,
-  removeTabBarBadge,
-  setTabBarBadge,
-  stopPullDownRefresh,
-  switchTab,
-} from '@/shell'
+import { navigateTo, removeTabBarBadge, setTabBarBadge, switchTab } from '@/shell'
 import PullDownArea from '@/shell/PullDownArea.vue'
 import { shell } from '@/shell/stack'
 import { backPress } from '@/shell/navigation'
-import { events, keepOnBack, queries, resetProbes, titleOnLoad } from './probe'
+import { events, handles, keepOnBack, queries, resetProbes, titleOnLoad } from './probe'
 import { mountShell, stackRoutes, topFrame } from './mountShell'
 
 vi.mock('@/pages/login/login.vue', async () => ({ default: (await import('./probe')).probe('login') }))
@@ -33,13 +26,18 @@ const barTitle = () => topFrame(wrapper).find('.shell-bar__title').text()
 const hasBackArrow = () => topFrame(wrapper).find('.shell-bar__back').exists()
 
 describe('title bar', () => {
-  it('shows the registry title and a back arrow only when a page is below', async () => {
+  it('shows the registry title and a back arrow, also on a lone inner page, where it leads home', async () => {
     wrapper = await mountShell('/pages/login/login')
     expect(barTitle()).toBe('登陆')
-    expect(hasBackArrow()).toBe(false)
     await navigateTo('pages/gameList/gameList')
     expect(barTitle()).toBe('王者荣耀')
     expect(hasBackArrow()).toBe(true)
+    await backPress('bar')
+    // a reload left the login page alone: its arrow still leads somewhere
+    expect(hasBackArrow()).toBe(true)
+    await topFrame(wrapper).find('.shell-bar__back').trigger('click')
+    await vi.waitUntil(() => stackRoutes()[0] === 'pages/index/index')
+    expect(hasBackArrow()).toBe(false)
   })
 
   it('keeps an empty registry title empty until the page sets one', async () => {
@@ -133,8 +131,18 @@ describe('pull-down hooks', () => {
     area.vm.$emit('refresh')
     expect(events.filter((e) => e.endsWith(':pullDown'))).toEqual(['gameList:pullDown'])
     expect(shell.stack[1]?.refreshing).toBe(true)
-    stopPullDownRefresh()
+    handles.gameList!.stopPullDownRefresh()
     expect(shell.stack[1]?.refreshing).toBe(false)
+  })
+
+  it('stop the refresh of the page that started it, also when another page has opened on top since', async () => {
+    wrapper = await mountShell('/pages/login/login')
+    await navigateTo('pages/gameList/gameList')
+    wrapper.findComponent(PullDownArea).vm.$emit('update:refreshing', true)
+    await navigateTo('pages/protocol/protocol')
+    handles.gameList!.stopPullDownRefresh()
+    expect(shell.stack.map((entry) => entry.refreshing)).toEqual([false, false, false])
+    expect(shell.stack[1]?.page.route).toBe('pages/gameList/gameList')
   })
 })
 
@@ -182,15 +190,16 @@ describe('scrolling', () => {
     ])
   })
 
-  it('pageScrollTo scrolls the page on top only; an unmatched selector scrolls nothing and logs', async () => {
+  it('pageScrollTo scrolls its own page, also under another one; an unmatched selector scrolls nothing and logs', async () => {
     wrapper = await mountShell('/pages/login/login')
     const login = topFrame(wrapper).find('.shell-page__scroll').element as HTMLElement
     await navigateTo('pages/gameList/gameList')
     const game = topFrame(wrapper).find('.shell-page__scroll').element as HTMLElement
-    pageScrollTo({ scrollTop: 120, duration: 0 })
-    expect([login.scrollTop, game.scrollTop]).toEqual([0, 120])
+    handles.gameList!.pageScrollTo({ scrollTop: 120, duration: 0 })
+    handles.login!.pageScrollTo({ scrollTop: 40, duration: 0 })
+    expect([login.scrollTop, game.scrollTop]).toEqual([40, 120])
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    pageScrollTo({ selector: '#nothing' })
+    handles.gameList!.pageScrollTo({ selector: '#nothing' })
     expect(game.scrollTop).toBe(120)
     expect(error).toHaveBeenCalledWith('[shell] pageScrollTo: nothing matches "#nothing"')
   })

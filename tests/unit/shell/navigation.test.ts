@@ -155,10 +155,15 @@ describe('queries', () => {
 
 describe('refused calls open nothing and log one line', () => {
   it.each([
+    // the route type refuses each of these at compile time; the shell refuses them at run time too
+    // @ts-expect-error an unknown route
     ['an unknown route', () => navigateTo('pages/nope/nope'), 'unknown route "pages/nope/nope"'],
+    // @ts-expect-error a query written into the route
     ['a malformed escape', () => navigateTo(`${LOGIN}?x=%E0%A4%A`), 'malformed query'],
     ['an object value', () => navigateTo(LOGIN, { x: {} as unknown as string }), 'malformed query'],
+    // @ts-expect-error a tab route
     ['a tab page with navigateTo', () => navigateTo(MSG), 'is a tab page'],
+    // @ts-expect-error an inner route
     ['a page that is not a tab with switchTab', () => switchTab(LOGIN), 'is not a tab page'],
   ])('%s', async (_name, call, message) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)

@@ -9,9 +9,9 @@ import {
   onReachBottom,
   onShow,
   onUnload,
-  setNavigationBarTitle,
+  usePage,
 } from '@/shell'
-import type { PageQuery } from '@/shell'
+import type { PageHandle, PageQuery } from '@/shell'
 
 export const events: string[] = []
 export const queries: Record<string, PageQuery> = {}
@@ -19,12 +19,15 @@ export const queries: Record<string, PageQuery> = {}
 export const keepOnBack = new Set<string>()
 /** titles a page sets in its onLoad */
 export const titleOnLoad: Record<string, string> = {}
+/** each probe's page handle, as its set-up captured it */
+export const handles: Record<string, PageHandle> = {}
 
 export function resetProbes(): void {
   events.length = 0
   keepOnBack.clear()
   for (const key of Object.keys(queries)) delete queries[key]
   for (const key of Object.keys(titleOnLoad)) delete titleOnLoad[key]
+  for (const key of Object.keys(handles)) delete handles[key]
 }
 
 export function probe(name: string) {
@@ -32,10 +35,12 @@ export function probe(name: string) {
     name: `probe-${name}`,
     setup() {
       const typed = ref('')
+      const page = usePage()
+      handles[name] = page
       onLoad((query) => {
         events.push(`${name}:load`)
         queries[name] = query
-        if (titleOnLoad[name] !== undefined) setNavigationBarTitle(titleOnLoad[name])
+        if (titleOnLoad[name] !== undefined) page.setNavigationBarTitle(titleOnLoad[name])
       })
       onShow(() => events.push(`${name}:show`))
       onHide(() => events.push(`${name}:hide`))

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { REGISTRY } from '@/shell'
+import { PAGE_TABLE } from '@/pages/registry'
+import { REGISTRY, installPages } from '@/shell'
+import { pageSpec } from '@/shell/pages'
 
 // the registry table: route, title ('' = empty), flags T (tab), P (pull-down), N (own bar)
 const TABLE = `
@@ -89,8 +91,9 @@ describe('the page registry', () => {
   })
 
   it('loads a page component for every route', async () => {
+    installPages(PAGE_TABLE)
     const pages = REGISTRY.filter((row) => row.kind === 'page')
-    const loaded = await Promise.all(pages.map((row) => row.load()))
+    const loaded = await Promise.all(pages.map((row) => pageSpec(row.route).load()))
     expect(loaded.every((module) => module.default)).toBe(true)
   })
 })

@@ -1,16 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installImClient } from '@/im'
 import type { ImMessage, MessageListAnswer } from '@/im/types'
 import { navigateTo, showToast } from '@/shell'
 import { makeStore } from '@/store'
+import { loadDates } from '@/utils/dates'
 import { fakeClient, type FakeClient } from '../im/fakeClient'
 
-vi.mock('@/shell', () => ({
+const chat = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
   showToast: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
-  pageScrollTo: vi.fn(),
+  currentPage: vi.fn(() => chat),
   reLaunch: vi.fn(),
-  LOGIN_ROUTE: '/pages/login/login',
 }))
 
 let client: FakeClient
@@ -41,6 +43,8 @@ const deferred = <T>() => {
   return { promise, resolve, reject }
 }
 
+// start-up loads the date formatter before the IM client exists
+beforeAll(() => loadDates())
 beforeEach(() => {
   vi.clearAllMocks()
   client = fakeClient()
@@ -212,14 +216,16 @@ describe('conversation store', () => {
     expect(vi.mocked(client.resendMessage).mock.calls[0]![0]).toBe(record)
   })
 
-  it('scrolls to the bottom 800 ms after a sent message', async () => {
+  it('scrolls the page that sent it to the bottom 800 ms after a sent message', async () => {
     vi.useFakeTimers()
-    const { pageScrollTo } = await import('@/shell')
+    const { currentPage } = await import('@/shell')
     store.commit('sendMessage', message('mine'))
+    // the page is taken when the message is sent: another page on top by then is not scrolled
+    expect(currentPage).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(799)
-    expect(pageScrollTo).not.toHaveBeenCalled()
+    expect(chat.pageScrollTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 99999 })
+    expect(chat.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 99999 })
   })
 
   it.each([

@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/shell'
 import { makeStore } from '@/store'
 
-vi.mock('@/shell', () => ({ showToast: vi.fn(), reLaunch: vi.fn(), LOGIN_ROUTE: '/pages/login/login' }))
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
+  showToast: vi.fn(),
+  reLaunch: vi.fn(),
+}))
 
 beforeEach(() => vi.clearAllMocks())
 

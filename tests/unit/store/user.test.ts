@@ -4,11 +4,11 @@ import { imClient } from '@/im'
 import { reLaunch } from '@/shell'
 import { getCache, setCache } from '@/utils/cache'
 
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
   reLaunch: vi.fn(() => Promise.resolve()),
   redirectTo: vi.fn(),
   showToast: vi.fn(),
-  LOGIN_ROUTE: 'pages/login/login',
 }))
 vi.mock('@/im', () => ({ imClient: { logout: vi.fn(() => Promise.resolve()) } }))
 

@@ -10,7 +10,7 @@ const shell = vi.hoisted(() => ({
 }))
 const calls = vi.hoisted(() => ({ isShowPage: vi.fn(), personalCenter: vi.fn() }))
 
-vi.mock('@/shell', () => shell)
+vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), ...shell }))
 vi.mock('@/api', () => ({ api: calls }))
 
 /** the host's @handle-click: the bar takes it as a prop and waits for what it returns */
@@ -91,9 +91,9 @@ describe('SubmitBtn links and buttons', () => {
     await wrapper.find('[data-test="user-agreement"]').trigger('click')
     await wrapper.find('[data-test="privacy-policy"]').trigger('click')
     expect(shell.navigateTo.mock.calls).toEqual([
-      ['/pages/realNameFrom/realNameFrom'],
-      ['/pages/protocol/protocol', { url: 'sysAbout/getUserAgreement' }],
-      ['/pages/protocol/protocol', { url: 'sysAbout/getPrivacyPolicy' }],
+      ['pages/realNameFrom/realNameFrom'],
+      ['pages/protocol/protocol', { url: 'sysAbout/getUserAgreement' }],
+      ['pages/protocol/protocol', { url: 'sysAbout/getPrivacyPolicy' }],
     ])
   })
 

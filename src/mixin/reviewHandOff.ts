@@ -1,8 +1,6 @@
 /** "下一步" of both boosting forms: the price check, then the review page with the record. */
 import { priceToast, type TrainingOrder } from '@/forms'
-import { navigateTo, showToast } from '@/shell'
-
-export const REVIEW_ROUTE = '/pages/substituteFormDetails/substituteFormDetails'
+import { REVIEW_ROUTE, navigateTo, showToast } from '@/shell'
 
 /** A hand-off that opens the review page once, however often it is asked while that page opens. */
 export function useReviewHandOff(): (record: TrainingOrder) => Promise<void> {
