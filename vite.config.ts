@@ -1,11 +1,24 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readConfig, type Env } from './src/settings.ts'
+
+/** `vite build` stops on a missing or malformed setting and names it, as start-up would. */
+function checkedSettings(): Plugin {
+  return {
+    name: 'corvilo:checked-settings',
+    apply: 'build',
+    configResolved({ env }) {
+      // relative addresses are taken from the page's origin at run time; any origin checks their form
+      readConfig(env as Env, 'http://localhost')
+    },
+  }
+}
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [checkedSettings(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
 })

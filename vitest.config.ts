@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
   viteConfig,
@@ -9,6 +9,8 @@ export default mergeConfig(
     test: {
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // unit tests run as a sandbox build: the build-time choices take the sandbox's side
+      env: { VITE_IM_MODE: 'sandbox' },
       // generous: other test runs may share the machine
       testTimeout: 15000,
       hookTimeout: 15000,

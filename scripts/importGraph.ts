@@ -24,6 +24,7 @@ export const LAYERS: readonly string[] = [
   'platform',
   'utils',
   'config.ts',
+  'settings.ts',
   'styles',
 ]
 

@@ -1,5 +1,6 @@
 /**
- * `npm test`: type-check, lint, format check, import check, unit tests, sandbox build, browser tests, in that order;
+ * `npm test`: type-check, lint, format check, import check, unit tests, sandbox build,
+ * production-bundle check, browser tests, in that order;
  * ends with the one line CI reads, "N passed, N failed" (and ", N skipped"), from the runners' JSON reports.
  */
 import { spawnSync } from 'node:child_process'
@@ -47,6 +48,10 @@ const steps: Step[] = [
       'development',
       ...(process.env.DIST_DIR ? ['--outDir', process.env.DIST_DIR, '--emptyOutDir'] : []),
     ],
+  },
+  {
+    name: 'production bundle without sandbox code',
+    command: [process.execPath, '--import', 'tsx', 'scripts/checkProductionBundle.ts'],
   },
   { name: 'browser tests', command: [bin('playwright'), 'test'], needs: 'build (sandbox settings)' },
 ]

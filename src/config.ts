@@ -2,78 +2,9 @@
  * The app's settings, read once from Vite's environment and checked.
  * A missing or malformed setting stops start-up with a message that names it.
  */
-export type ImMode = 'sandbox' | 'cloud'
+import { readConfig, type AppConfig, type Env } from './settings'
 
-export interface AppConfig {
-  /** REST base: absolute http(s) URL or a path from the page's origin, ending with "/client/app/". */
-  apiBaseUrl: string
-  imMode: ImMode
-  sdkAppId: number
-  /** IM signing key, 64 hexadecimal digits; never logged or shown. */
-  imSecretKey: string
-  customerServiceUrl: string
-  faceUrl: string
-  groupAvatarUrl: string
-}
-
-export class ConfigError extends Error {
-  constructor(
-    readonly setting: string,
-    detail: string,
-  ) {
-    super(`Setting VITE_${setting} ${detail}`)
-    this.name = 'ConfigError'
-  }
-}
-
-type Env = Record<string, string | boolean | undefined>
-
-function text(env: Env, name: string): string {
-  const value = env[`VITE_${name}`]
-  if (typeof value !== 'string' || value.trim() === '') throw new ConfigError(name, 'is missing')
-  return value.trim()
-}
-
-/** An absolute http(s) address, or a path from the page's origin ("/..."), made absolute. */
-function address(env: Env, name: string, origin: string): string {
-  const value = text(env, name)
-  const absolute = /^https?:\/\/[^/]/i.test(value)
-  const path = value.startsWith('/') && !value.startsWith('//')
-  if (!absolute && !path) throw new ConfigError(name, `is not an http(s) address or a path: "${value}"`)
-  try {
-    return new URL(value, origin).href
-  } catch (error) {
-    throw new ConfigError(
-      name,
-      `is not an http(s) address or a path: "${value}" (${(error as Error).message})`,
-    )
-  }
-}
-
-/** Reads and checks every setting; throws ConfigError naming the first bad one. */
-export function readConfig(env: Env, origin = globalThis.location?.origin ?? 'http://localhost'): AppConfig {
-  const apiBaseUrl = address(env, 'API_BASE_URL', origin)
-  if (!apiBaseUrl.endsWith('/client/app/'))
-    throw new ConfigError('API_BASE_URL', 'must end with "/client/app/"')
-  const imMode = text(env, 'IM_MODE')
-  if (imMode !== 'sandbox' && imMode !== 'cloud')
-    throw new ConfigError('IM_MODE', 'must be "sandbox" or "cloud"')
-  const appId = text(env, 'SDKAPPID')
-  if (!/^[1-9]\d{0,11}$/.test(appId)) throw new ConfigError('SDKAPPID', 'must be a positive whole number')
-  const imSecretKey = text(env, 'IM_SECRET_KEY')
-  // the key itself never goes into the message
-  if (!/^[0-9a-fA-F]{64}$/.test(imSecretKey))
-    throw new ConfigError('IM_SECRET_KEY', 'must be 64 hexadecimal digits')
-  return {
-    apiBaseUrl,
-    imMode,
-    sdkAppId: Number(appId),
-    imSecretKey,
-    customerServiceUrl: address(env, 'CUSTOMER_SERVICE_URL', origin),
-    faceUrl: address(env, 'FACE_URL', origin),
-    groupAvatarUrl: address(env, 'GROUP_AVATAR_URL', origin),
-  }
-}
+export * from './settings'
 
 let current: AppConfig | undefined
 

@@ -8,7 +8,11 @@ import type { PayChannel, PaymentPlugin, PayResult } from './definitions'
 export type { PayChannel, PayFailure, PaymentPlugin, PayResult } from './definitions'
 
 export const Payment = registerPlugin<PaymentPlugin>('Payment', {
-  web: () => import('./web').then((m) => new m.PaymentWeb()),
+  // compared here, where the build replaces the setting: only a sandbox build holds the cashier
+  web: () =>
+    import.meta.env.VITE_IM_MODE === 'sandbox'
+      ? import('./sandboxCashier').then((m) => new m.SandboxCashier())
+      : import('./web').then((m) => new m.PaymentWeb()),
 })
 
 /** `payType` 2 (also the text "2") is WeChat Pay; anything else is Alipay. */

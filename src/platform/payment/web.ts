@@ -1,49 +1,17 @@
 /**
- * The browser's payment service: the sandbox cashier settles the payment order and answers
- * success, failure or cancel (a sandbox test control decides which). An answer that is lost or
- * unreadable is reported as `unknown`, never as a failure.
+ * The browser's payment service of a real build: there is none. WeChat Pay and Alipay run in the
+ * phone app, through the native side of the plug-in.
  */
 import { WebPlugin } from '@capacitor/core'
-import { config } from '@/config'
-import { REQUEST_TIMEOUT_MS } from '@/utils/constants'
-import type { PayChannel, PayFailure, PaymentPlugin, PayResult } from './definitions'
+import type { PayFailure, PaymentPlugin, PayResult } from './definitions'
 
-export const CASHIER_PATH = 'sandboxCashier/settle'
-
-function failure(code: PayFailure['code'], message: string): PayFailure {
-  return Object.assign(new Error(message), { code })
-}
-
-function hasOrder(orderInfo: unknown): boolean {
-  if (typeof orderInfo === 'string') return orderInfo.trim() !== ''
-  return orderInfo !== null && typeof orderInfo === 'object'
-}
-
-interface CashierAnswer {
-  code?: unknown
-  data?: { status?: unknown }
-}
+export const WEB_PAYMENT_UNAVAILABLE =
+  'payment: this build pays in the phone app only; the browser has no payment service'
 
 export class PaymentWeb extends WebPlugin implements PaymentPlugin {
-  async pay({ channel, orderInfo }: { channel: PayChannel; orderInfo: unknown }): Promise<PayResult> {
-    if (!hasOrder(orderInfo)) throw failure('fail', 'no payment order')
-    let answer: CashierAnswer | null
-    try {
-      const response = await fetch(`${config().apiBaseUrl}${CASHIER_PATH}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ channel, orderInfo }),
-        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-      })
-      answer = (await response.json()) as CashierAnswer | null
-    } catch (error) {
-      // the cashier may have settled before its answer was lost
-      throw failure('unknown', `cashier answer lost: ${(error as Error).name}`)
-    }
-    const status = Number(answer?.code) === 200 ? answer?.data?.status : undefined
-    if (status === 'success') return { channel, status: 'success' }
-    if (status === 'cancel') throw failure('cancel', 'payment cancelled')
-    if (status === 'fail') throw failure('fail', 'payment refused')
-    throw failure('unknown', 'cashier answer unreadable')
+  async pay(): Promise<PayResult> {
+    console.error(WEB_PAYMENT_UNAVAILABLE)
+    const failure: PayFailure = Object.assign(new Error(WEB_PAYMENT_UNAVAILABLE), { code: 'fail' as const })
+    throw failure
   }
 }

@@ -79,4 +79,15 @@ describe('payment bridge', () => {
     expect(text).toContain('wxpay')
     expect(text).not.toContain('SECRET')
   })
+
+  it('of a real build fails with a clear message and calls no sandbox path', async () => {
+    const fetchMock = cashierAnswers('success')
+    const { PaymentWeb, WEB_PAYMENT_UNAVAILABLE } = await import('@/platform/payment/web')
+    await expect(new PaymentWeb().pay()).rejects.toMatchObject({
+      code: 'fail',
+      message: WEB_PAYMENT_UNAVAILABLE,
+    })
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(JSON.stringify(logs)).toContain('pays in the phone app only')
+  })
 })
