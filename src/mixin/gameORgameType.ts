@@ -9,9 +9,17 @@ import { FORM_GAMES, SITE_ARR, type DictNode, type FormItem } from '@/forms'
 import { ACCOMPANY_CUSTOM_FORM_ROUTE, CUSTOM_FORM_ROUTE, redirectTo, showToast, usePage } from '@/shell'
 import { asDictList, customTypeEntry } from './dictList'
 
-export interface GameHost {
-  /** the page record; at least `game` and `gameArea` */
-  formData: Ref<Record<string, unknown>>
+/** What the mixin reads and writes of the page's record. */
+export interface GameRecord {
+  game: string
+  gameArea: string
+  timeRequired?: string
+  trainingPrice?: string
+}
+
+export interface GameHost<T extends GameRecord> {
+  /** the page's record */
+  formData: Ref<T>
   /** the coaching form */
   isAcc?: boolean
   /** the account-sell form: no redirect for other games */
@@ -26,7 +34,8 @@ export function shownByClient(error: unknown): undefined {
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-export function useGameORgameType(host: GameHost) {
+/** The game choice of a publishing form over its record `T`. */
+export function useGameORgameType<T extends GameRecord>(host: GameHost<T>) {
   const page = usePage()
   const scrollTop = ref(0)
   const mixinGameAreaList = ref<DictNode[]>([])
@@ -94,8 +103,9 @@ export function useGameORgameType(host: GameHost) {
     gameId.value = id
     page.setNavigationBarTitle(name)
     // in place: the engine copies the record it holds right after this event
-    host.formData.value.timeRequired = ''
-    host.formData.value.trainingPrice = ''
+    const record: GameRecord = host.formData.value
+    record.timeRequired = ''
+    record.trainingPrice = ''
     if (FORM_GAMES.includes(name)) {
       await loadGame(id)
       return

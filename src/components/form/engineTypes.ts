@@ -1,9 +1,10 @@
 import type { LevelPick } from '../level/types'
 import type { DictNode, FormItem, FormRecord } from './types'
 
-/** Props of both variants. */
-export interface FormProps {
-  value: FormRecord
+/** Props of both variants; `T` is the record the form edits. */
+export interface FormProps<T extends FormRecord = FormRecord> {
+  /** the record, read only: every change comes back as a new record through `input` */
+  value: T
   viewFormItems?: FormItem[]
   options?: DictNode[]
   btnText?: string
@@ -12,15 +13,16 @@ export interface FormProps {
 }
 
 /** `QV-form1` also passes a scroll offset to the game pop-up and a rank tree to the rank picker. */
-export interface FormEngineProps extends FormProps {
+export interface FormEngineProps<T extends FormRecord = FormRecord> extends FormProps<T> {
   scrollTop?: number
   levelOne?: DictNode[]
 }
 
 export type PickerDone = (open: boolean) => void
 
-export interface FormEngineEmits {
-  input: [record: FormRecord]
+export interface FormEngineEmits<T extends FormRecord = FormRecord> {
+  /** a new record: the old one with the changed fields */
+  input: [record: T]
   submit: []
   changeSele: [item: FormItem, done: PickerDone]
   changeGameType: [text: string, item: FormItem]

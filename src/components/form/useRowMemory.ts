@@ -5,7 +5,7 @@ import { watch, type Ref } from 'vue'
 import type { FormItem, FormRecord } from './types'
 import { FIELD_TYPES } from './types'
 
-export function useRowMemory(rows: Ref<FormItem[]>, record: () => FormRecord) {
+export function useRowMemory<T extends FormRecord>(rows: Ref<FormItem[]>, record: () => T) {
   const first = new Map<string, unknown>()
 
   watch(
@@ -20,12 +20,13 @@ export function useRowMemory(rows: Ref<FormItem[]>, record: () => FormRecord) {
   )
 
   /** A copy of the record with every shown field back at its first value. */
-  function resetRecord(): FormRecord {
-    const copy = { ...record() }
+  function resetRecord(): T {
+    const copy: FormRecord = { ...record() }
     for (const row of rows.value) {
       if (row.prop && FIELD_TYPES.includes(row.type)) copy[row.prop] = first.get(row.prop) ?? ''
     }
-    return copy
+    // the host's record with some of its fields back at their first values
+    return copy as T
   }
 
   return { resetRecord }

@@ -1,5 +1,5 @@
 /** The custom boosting form (自定义发布): prefills, the deposit keyboard and the hand-over to the review page. */
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { api } from '@/api'
 import { emptyCustomOrder, type TrainingOrder } from '@/forms'
 import { CUSTOM_TYPE, asDictList } from '@/mixin/dictList'
@@ -15,7 +15,7 @@ const textOf = (value: unknown) => (value === undefined || value === null ? '' :
 
 export function useCustomForm() {
   const formData = ref<TrainingOrder>(emptyCustomOrder())
-  const game = useGameORgameType({ formData: formData as Ref<Record<string, unknown>> })
+  const game = useGameORgameType({ formData })
 
   async function load(query: PageQuery): Promise<void> {
     const gameId = query.gameId ?? ''

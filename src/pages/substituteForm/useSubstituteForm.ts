@@ -1,5 +1,5 @@
 /** The structured boosting form: default game, edit load, rank quotes, the price check and the back modal. */
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { api, httpClient } from '@/api'
 import type { LevelPick } from '@/components/level/types'
 import {
@@ -57,7 +57,7 @@ const filled = (value: unknown): boolean => value !== undefined && value !== nul
 
 export function useSubstituteForm() {
   const formData = ref<TrainingOrder>(emptyTrainingOrder())
-  const game = useGameORgameType({ formData: formData as Ref<Record<string, unknown>> })
+  const game = useGameORgameType({ formData })
   let quoteSeq = 0
 
   async function startNew(trainingUserId?: string): Promise<void> {

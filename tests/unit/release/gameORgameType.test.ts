@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import type { FormItem } from '@/forms'
+import type { GameRecord } from '@/mixin/gameORgameType'
 
 const shell = vi.hoisted(() => {
   const setNavigationBarTitle = vi.fn()
@@ -39,10 +40,10 @@ function deferred<T>() {
 }
 
 function host(
-  record: Record<string, unknown> = { game: '', gameArea: '' },
+  record: GameRecord = { game: '', gameArea: '' },
   flags: { isAcc?: boolean; isNotNavTo?: boolean } = {},
 ) {
-  const formData = ref<Record<string, unknown>>(record)
+  const formData = ref<GameRecord>(record)
   return { formData, mixin: useGameORgameType({ formData, ...flags }) }
 }
 
