@@ -7,6 +7,7 @@ import { hideLoading, showModal } from '@/shell'
 import { getCache } from '@/utils/cache'
 import { CACHE_TOKEN } from '@/utils/constants'
 import { ApiError } from './errors'
+import { textOf } from '@/utils/text'
 import { logOut } from './logOut'
 import { queryString } from './query'
 import { exchange, type Answered } from './transport'
@@ -33,10 +34,6 @@ function codeOf(body: ApiEnvelope): number | undefined {
   if (typeof code === 'number') return code
   if (typeof code === 'string' && code.trim() !== '' && !Number.isNaN(Number(code))) return Number(code)
   return undefined
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

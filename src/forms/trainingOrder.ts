@@ -1,5 +1,6 @@
 /** The boosting order (`trainingOrder`) as the forms write it and the review page sends it. */
 import { isPlainAmount } from '@/utils/money'
+import { textOf } from '@/utils/text'
 
 /** 1 open order for the hall, 2 directed at one booster */
 export type TrainingOrderType = 1 | 2
@@ -77,12 +78,10 @@ export function emptyTrainingOrder(): TrainingOrder {
   return { ...emptyCustomOrder(), title1ID: '', title2ID: '', heroName: '' }
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** Parts of a "-"-joined text, blanks left out, so that "A-" or "-B" never shows. */
 const joinDash = (...parts: unknown[]): string =>
   parts
-    .map(text)
+    .map(textOf)
     .filter((p) => p !== '')
     .join('-')
 
@@ -95,17 +94,17 @@ const present = (record: Record<string, unknown>) =>
  * The price is the one before the hero surcharge, which the review page adds again.
  */
 export function editRecord(order: Record<string, unknown>): TrainingOrder {
-  const parts = text(order.title).split('-')
+  const parts = textOf(order.title).split('-')
   return {
     ...emptyTrainingOrder(),
     ...present(order),
     gameArea: joinDash(order.gameArea, order.gameServer),
-    trainingPrice: text(
-      text(order.heroName) !== '' && isPlainAmount(order.insurancePrice)
+    trainingPrice: textOf(
+      textOf(order.heroName) !== '' && isPlainAmount(order.insurancePrice)
         ? order.insurancePrice
         : order.trainingPrice,
     ),
-    timeRequired: text(order.timeRequired),
+    timeRequired: textOf(order.timeRequired),
     title1: joinDash(parts[0], parts[1]),
     title2: joinDash(parts[2], parts[3]),
   }

@@ -2,13 +2,12 @@
 import { TYPES } from './constants'
 import { callSignalText, parseCallSignal } from './callSignal'
 import { EMOJI, type EmojiSet } from './emoji'
+import { textOf } from '@/utils/text'
 import type { ImMessage, VirtualPart } from './types'
 
 const part = (name: VirtualPart['name'], text = '', src = ''): VirtualPart => ({ name, text, src })
-const str = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 const names = (value: unknown): string =>
-  Array.isArray(value) ? value.map(str).filter(Boolean).join('、') : ''
+  Array.isArray(value) ? value.map(textOf).filter(Boolean).join('、') : ''
 
 /** Text runs and emoji pictures in reading order. */
 export function decodeText(text: string, emoji: EmojiSet = EMOJI): VirtualPart[] {
@@ -40,7 +39,7 @@ export function decodeText(text: string, emoji: EmojiSet = EMOJI): VirtualPart[]
 }
 
 function groupTipText(payload: Record<string, unknown>): string {
-  const who = names(payload.userIDList) || str(payload.operatorID) || '群成员'
+  const who = names(payload.userIDList) || textOf(payload.operatorID) || '群成员'
   const profile = (payload.newGroupProfile ?? {}) as Record<string, unknown>
   switch (Number(payload.operationType)) {
     case 1:
@@ -54,8 +53,8 @@ function groupTipText(payload: Record<string, unknown>): string {
     case 5:
       return `${who} 不再是管理员`
     case 6:
-      return str(profile.groupName ?? profile.name)
-        ? `群名称修改为 ${str(profile.groupName ?? profile.name)}`
+      return textOf(profile.groupName ?? profile.name)
+        ? `群名称修改为 ${textOf(profile.groupName ?? profile.name)}`
         : '群资料已修改'
     case 7:
       return '群成员资料已修改'
@@ -66,10 +65,10 @@ function groupTipText(payload: Record<string, unknown>): string {
 
 function systemText(payload: Record<string, unknown>): string {
   const group = (payload.groupProfile ?? {}) as Record<string, unknown>
-  const name = str(group.name) || str(group.groupID) || '群组'
+  const name = textOf(group.name) || textOf(group.groupID) || '群组'
   switch (Number(payload.operationType)) {
     case 1:
-      return `${str(payload.operatorID) || '有人'} 申请加入 ${name}`
+      return `${textOf(payload.operatorID) || '有人'} 申请加入 ${name}`
     case 2:
       return `加入 ${name} 的申请已通过`
     case 3:
@@ -95,7 +94,7 @@ export function decodeElement(
   const payload = message.payload && typeof message.payload === 'object' ? message.payload : {}
   switch (message.type) {
     case TYPES.MSG_TEXT:
-      return decodeText(str(payload.text), emoji)
+      return decodeText(textOf(payload.text), emoji)
     case TYPES.MSG_GRP_TIP:
       return [part('groupTip', groupTipText(payload))]
     case TYPES.MSG_GRP_SYS_NOTICE:

@@ -48,7 +48,7 @@ export function createChatLogin(store: Store<RootState>, options: ChatLoginOptio
   }
 
   async function run(userID: string): Promise<void> {
-    const known = (store.state.user.myInfo as MyInfo).userID
+    const known = store.state.user.myInfo.userID
     if (known === userID) {
       finish()
       return

@@ -4,10 +4,11 @@
  * structured form to the custom form.
  */
 import { ref, type Ref } from 'vue'
-import { ApiError, api, httpClient } from '@/api'
+import { api, asDictList, httpClient, shownByClient } from '@/api'
 import { FORM_GAMES, SITE_ARR, type DictNode, type FormItem } from '@/forms'
 import { ACCOMPANY_CUSTOM_FORM_ROUTE, CUSTOM_FORM_ROUTE, redirectTo, showToast, usePage } from '@/shell'
-import { asDictList, customTypeEntry } from './dictList'
+import { textOf } from '@/utils/text'
+import { customTypeEntry } from './dictList'
 
 /** What the mixin reads and writes of the page's record. */
 export interface GameRecord {
@@ -25,14 +26,6 @@ export interface GameHost<T extends GameRecord> {
   /** the account-sell form: no redirect for other games */
   isNotNavTo?: boolean
 }
-
-/** A failed call has already been shown to the user by the HTTP client; anything else is a bug. */
-export function shownByClient(error: unknown): undefined {
-  if (error instanceof ApiError) return undefined
-  throw error
-}
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The game choice of a publishing form over its record `T`. */
 export function useGameORgameType<T extends GameRecord>(host: GameHost<T>) {

@@ -5,6 +5,7 @@
  * dialog is fetched ahead once the first page has rendered, their styles (which bring the 28 KiB
  * icon font) only with the first toast or dialog.
  */
+import { textOf } from '@/utils/text'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types'
 
 type ToastKit = typeof import('vant/es/toast')
@@ -36,15 +37,12 @@ function withToast(run: (kit: ToastKit) => void): void {
     .catch((error: unknown) => console.error('[shell] the toast could not be shown:', error))
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value)
-
 export function showToast(options: string | ToastOptions): void {
   const { title, icon = 'none', duration = 1500 } = typeof options === 'string' ? { title: options } : options
   loadingShown = false
   withToast((kit) =>
     kit.showToast({
-      message: text(title),
+      message: textOf(title),
       type: icon === 'success' ? 'success' : 'text',
       duration,
       forbidClick: false,
@@ -55,7 +53,7 @@ export function showToast(options: string | ToastOptions): void {
 export function showLoading(options: string | LoadingOptions = { title: '' }): void {
   const { title, mask = true } = typeof options === 'string' ? { title: options } : options
   loadingShown = true
-  withToast((kit) => kit.showLoadingToast({ message: text(title), forbidClick: mask, duration: 0 }))
+  withToast((kit) => kit.showLoadingToast({ message: textOf(title), forbidClick: mask, duration: 0 }))
 }
 
 export function hideLoading(): void {
@@ -80,7 +78,7 @@ export function preloadFeedback(): void {
 /** A modal; resolves with which button was pressed. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
-  const base = { title, message: text(content), confirmButtonText: confirmText, allowHtml: false }
+  const base = { title, message: textOf(content), confirmButtonText: confirmText, allowHtml: false }
   const { showConfirmDialog, showDialog } = await loadDialog()
   const shown = showCancel ? showConfirmDialog({ ...base, cancelButtonText: cancelText }) : showDialog(base)
   return shown.then(

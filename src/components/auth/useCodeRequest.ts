@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { showLoading, showToast } from '@/shell'
 import { api } from '@/api/catalogue'
-import { ignoreReported } from './reported'
+import { shownByClient } from '@/api/reported'
 import { useCodeCountdown } from './useCodeCountdown'
 
 /**
@@ -24,7 +24,7 @@ export function useCodeRequest(telPhone: Ref<string>) {
     try {
       await api.sendSMS({ telPhone: telPhone.value })
     } catch (error) {
-      ignoreReported(error)
+      shownByClient(error)
       return
     }
     countdown.start()

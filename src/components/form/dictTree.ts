@@ -1,20 +1,5 @@
-/**
- * Reading the server's option trees, which may carry null, [] or missing children and
- * nodes without a label: such nodes are leaves, and a missing label reads as ''.
- */
-import type { DictNode } from './types'
-
-export function labelOf(node: DictNode | null | undefined): string {
-  const name = node?.dictName
-  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : ''
-}
-
-export function childrenOf(node: DictNode | null | undefined): DictNode[] {
-  const children = node?.sysTrainVos
-  return Array.isArray(children)
-    ? children.filter((child) => child !== null && typeof child === 'object')
-    : []
-}
+/** The cascade picker's view of the server's option trees. */
+import { childrenOf, labelOf, type DictNode } from '@/api'
 
 export interface PickerOption {
   text: string

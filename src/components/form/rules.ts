@@ -3,17 +3,10 @@
  * before they are installed a rule runs only at submit.
  */
 import type { FieldRule } from 'vant'
+import { isNumberText } from '@/utils/numberText'
 import type { FormRule, RuleTrigger } from './types'
 
 type VantTrigger = 'onBlur' | 'onChange' | 'onSubmit'
-
-const NUMBER = /^[-+]?(\d+(\.\d*)?|\.\d+)$/
-
-/** A number, or a text that reads as a decimal number. */
-export function isNumberValue(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value)
-  return typeof value === 'string' && NUMBER.test(value.trim())
-}
 
 function triggers(trigger: RuleTrigger | RuleTrigger[] | undefined, live: boolean): VantTrigger[] {
   if (!live) return ['onSubmit']
@@ -55,7 +48,7 @@ export function toFieldRules(rules: FormRule[] | undefined, live: boolean): Fiel
     const base: FieldRule = { message: rule.message ?? '', trigger: triggers(rule.trigger, live) }
     if (rule.required) return { ...base, required: true }
     if (rule.type === 'number')
-      return { ...base, validateEmpty: false, validator: (value) => isNumberValue(value) }
+      return { ...base, validateEmpty: false, validator: (value) => isNumberText(value) }
     if (typeof rule.validator === 'function')
       return { ...base, validator: (value) => runValidator(rule, value) }
     return base

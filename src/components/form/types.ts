@@ -1,10 +1,6 @@
-/** One node of the server's option trees (areas and servers, boosting types, ranks). */
-export interface DictNode {
-  id?: number | string | null
-  dictName?: string | null
-  sysTrainVos?: DictNode[] | null
-  [key: string]: unknown
-}
+import type { KitStyle } from '@/utils/rpx'
+
+export type { DictNode } from '@/api/dictNode'
 
 export type RuleTrigger = 'blur' | 'change'
 
@@ -33,7 +29,7 @@ export type FormItemType =
   | 'upload'
 
 /** A style as the tables write it: CSS text or an object; "rpx" lengths are the kit's layout units. */
-export type FormStyle = string | Record<string, string | number>
+export type FormStyle = KitStyle
 
 export interface FormItemProps {
   placeholder?: string

@@ -1,11 +1,10 @@
 /** The phone page's form as the password page receives it. */
+import { textOf } from '@/utils/text'
+
 export interface TelPhoneForm {
   telPhone: string
   code: string
 }
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
 /** Reads the query value `telPhoneForm`; null when it is not a record with a phone and a code. */
 export function parseTelPhoneForm(raw: string | undefined): TelPhoneForm | null {
@@ -20,6 +19,6 @@ export function parseTelPhoneForm(raw: string | undefined): TelPhoneForm | null 
   }
   if (parsed === null || typeof parsed !== 'object') return null
   const { telPhone, code } = parsed as Record<string, unknown>
-  const form = { telPhone: asText(telPhone), code: asText(code) }
+  const form = { telPhone: textOf(telPhone).trim(), code: textOf(code).trim() }
   return form.telPhone && form.code ? form : null
 }

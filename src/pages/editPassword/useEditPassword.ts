@@ -1,8 +1,8 @@
 import { reactive, ref } from 'vue'
 import { apiRefusal } from '@/api/catalogue'
 import { logOut } from '@/api/logOut'
+import { shownByClient } from '@/api/reported'
 import { onLoad, showToast } from '@/shell'
-import { ignoreReported } from '@/components/auth/reported'
 import { parseTelPhoneForm, type TelPhoneForm } from './telPhoneForm'
 
 export const BAD_TEL_PHONE_FORM = '验证信息有误,请返回重新获取验证码'
@@ -51,7 +51,7 @@ export function useEditPassword() {
     try {
       refusal = await send()
     } catch (error) {
-      ignoreReported(error)
+      shownByClient(error)
       return
     }
     // a refusal (answer 400) leaves the user signed in, on this page, told why

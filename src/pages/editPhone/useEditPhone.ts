@@ -1,8 +1,8 @@
 import { computed, reactive, ref, toRef } from 'vue'
 import { apiRefusal } from '@/api/catalogue'
 import { logOut } from '@/api/logOut'
+import { shownByClient } from '@/api/reported'
 import { navigateTo, onLoad, showToast } from '@/shell'
-import { ignoreReported } from '@/components/auth/reported'
 import { useCodeRequest } from '@/components/auth/useCodeRequest'
 
 /**
@@ -45,7 +45,7 @@ export function useEditPhone() {
         return
       }
     } catch (error) {
-      ignoreReported(error)
+      shownByClient(error)
       return
     }
     logOut('更换成功,请从新登陆')

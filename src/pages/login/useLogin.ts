@@ -1,11 +1,11 @@
 import { reactive, ref, toRef } from 'vue'
 import { api } from '@/api/catalogue'
+import { shownByClient } from '@/api/reported'
 import type { UserInfo } from '@/api/types'
 import { HOME_ROUTE, hideLoading, navigateTo, showLoading, showToast, switchTab } from '@/shell'
 import { useStore } from '@/store'
 import { setCache } from '@/utils/cache'
 import { CACHE_TOKEN } from '@/utils/constants'
-import { ignoreReported } from '@/components/auth/reported'
 import { useCodeRequest } from '@/components/auth/useCodeRequest'
 import { useChatLogin } from '@/mixin/chatLogin'
 
@@ -61,7 +61,7 @@ export function useLogin() {
         ? await api.telPhoneLogin({ telPhone: form.telPhone, code: form.code })
         : await api.passwordLogin({ telPhone: form.telPhone, passWord: form.passWord })
     } catch (error) {
-      ignoreReported(error)
+      shownByClient(error)
       return
     }
     if (record === undefined) return

@@ -1,7 +1,6 @@
 /** The release tab's channels, offered by the server switch `isShowPage`. */
 import { computed, ref } from 'vue'
-import { api } from '@/api'
-import { shownByClient } from '@/mixin/gameORgameType'
+import { api, shownByClient } from '@/api'
 import { navigateTo, onShow, type InnerRoute } from '@/shell'
 import { SHOW_ACCOUNTS_ONLY, SHOW_ALL_CHANNELS } from '@/utils/constants'
 

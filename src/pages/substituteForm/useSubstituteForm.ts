@@ -1,6 +1,6 @@
 /** The structured boosting form: default game, edit load, rank quotes, the price check and the back modal. */
 import { ref } from 'vue'
-import { api, httpClient } from '@/api'
+import { api, httpClient, shownByClient } from '@/api'
 import type { LevelPick } from '@/components/level/types'
 import {
   DEFAULT_GAME,
@@ -12,7 +12,7 @@ import {
   type TrainingOrder,
 } from '@/forms'
 import { CUSTOM_TYPE } from '@/mixin/dictList'
-import { shownByClient, useGameORgameType } from '@/mixin/gameORgameType'
+import { useGameORgameType } from '@/mixin/gameORgameType'
 import { useReviewHandOff } from '@/mixin/reviewHandOff'
 import {
   CUSTOM_FORM_ROUTE,

@@ -3,6 +3,7 @@ import type { FieldRule } from 'vant'
 import { isMobileText } from '@/forms'
 import { CUSTOM_TYPE } from '@/mixin/dictList'
 import { isPlainAmount, toCents } from '@/utils/money'
+import { textOf } from '@/utils/text'
 
 export type DepositKey = 'securityDeposit' | 'efficiencyMargin'
 
@@ -32,17 +33,15 @@ export const REVIEW_RULES: Record<'phoneNumber' | DepositKey | 'trainingRequirem
   trainingRequirement: [required('请输入代练要求/说明')],
 }
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** An amount as a number; text that is no number counts as 0. */
 export function toAmount(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(text(value).trim())
+  const n = typeof value === 'number' ? value : Number(textOf(value).trim())
   return Number.isFinite(n) ? n : 0
 }
 
 const isAmount = (value: unknown) =>
   (typeof value === 'number' || typeof value === 'string') &&
-  text(value).trim() !== '' &&
+  textOf(value).trim() !== '' &&
   Number.isFinite(Number(value))
 
 /**
@@ -65,12 +64,12 @@ export function readFraction(data: unknown): number | null {
 /** base + base × fraction when a hero is named, else the base, in cents. */
 export function withHeroSurcharge(base: unknown, fraction: number, heroName: unknown): number {
   const price = toAmount(base)
-  return toCents(text(heroName) !== '' ? price + price * fraction : price)
+  return toCents(textOf(heroName) !== '' ? price + price * fraction : price)
 }
 
 /** The deposit to show: one typed at or above its minimum stays, an empty, malformed or lower one takes the minimum. */
 export function keptOrMinimum(typed: unknown, minimum: number | string): string {
-  return isPlainAmount(typed) && toAmount(typed) >= toAmount(minimum) ? text(typed).trim() : text(minimum)
+  return isPlainAmount(typed) && toAmount(typed) >= toAmount(minimum) ? textOf(typed).trim() : textOf(minimum)
 }
 
 /** The first deposit below its minimum, as its toast; security before efficiency. */
@@ -80,30 +79,34 @@ export function depositToast(
 ): string | null {
   if (minimums.length === 0) return null
   const [security, efficiency] = minimums
-  if (toAmount(record.securityDeposit) < toAmount(security)) return `安保险金不低于${text(security)}`
-  if (toAmount(record.efficiencyMargin) < toAmount(efficiency)) return `效率保险金不低于${text(efficiency)}`
+  if (toAmount(record.securityDeposit) < toAmount(security)) return `安保险金不低于${textOf(security)}`
+  if (toAmount(record.efficiencyMargin) < toAmount(efficiency)) return `效率保险金不低于${textOf(efficiency)}`
   return null
 }
 
-export const digitsOnly = (value: unknown): string => text(value).replace(/\D/g, '')
+export const digitsOnly = (value: unknown): string => textOf(value).replace(/\D/g, '')
 
 /** The title the order is published with: the typed one of a custom order, else the two ranks. */
 export const orderTitle = (record: Record<string, unknown>): string =>
-  record.trainingType === CUSTOM_TYPE ? text(record.title) : `${text(record.title1)}-${text(record.title2)}`
+  record.trainingType === CUSTOM_TYPE
+    ? textOf(record.title)
+    : `${textOf(record.title1)}-${textOf(record.title2)}`
 
 /** An order leaves with a title: a typed one with more than blanks, or both ranks. */
 export const hasTitle = (record: Record<string, unknown>): boolean =>
   record.trainingType === CUSTOM_TYPE
-    ? text(record.title).trim() !== ''
-    : text(record.title1).trim() !== '' && text(record.title2).trim() !== ''
+    ? textOf(record.title).trim() !== ''
+    : textOf(record.title1).trim() !== '' && textOf(record.title2).trim() !== ''
 
 /** The headline: the typed title of a custom order, else current rank → target rank. */
 export const headline = (record: Record<string, unknown>): string =>
-  record.trainingType === CUSTOM_TYPE ? text(record.title) : `${text(record.title1)} → ${text(record.title2)}`
+  record.trainingType === CUSTOM_TYPE
+    ? textOf(record.title)
+    : `${textOf(record.title1)} → ${textOf(record.title2)}`
 
 /** A copy for the release call: the picked "area-server" text split into its two fields. */
 export function recordForPayment<T extends Record<string, unknown>>(record: T): T {
-  const [area = '', ...server] = text(record.gameArea).split('-')
+  const [area = '', ...server] = textOf(record.gameArea).split('-')
   // a server name may itself hold "-": everything after the first one is the server
   return { ...record, gameArea: area, gameServer: server.join('-') }
 }

@@ -3,6 +3,8 @@ import { reactive, ref } from 'vue'
 import { priceToast } from '@/forms'
 import { PAYMENT_ROUTE, navigateTo, showToast, type PageQuery } from '@/shell'
 import { readAmount } from '@/utils/money'
+import { keyboardEdit } from '@/utils/keyboardEdit'
+import { textOf } from '@/utils/text'
 import {
   depositToast,
   digitsOnly,
@@ -10,7 +12,6 @@ import {
   keptOrMinimum,
   orderTitle,
   recordForPayment,
-  text,
   withHeroSurcharge,
   type DepositKey,
 } from './reviewRules'
@@ -90,8 +91,8 @@ export function useTrainingReview(validate: () => Promise<boolean>) {
     const record = parseRecord(query.form)
     if (!record) return showToast(BAD_RECORD_TOAST)
     recordOk = true
-    Object.assign(form, record, Object.fromEntries(EDITABLE.map((key) => [key, text(record[key])])))
-    trainingPrice.value = text(record.trainingPrice)
+    Object.assign(form, record, Object.fromEntries(EDITABLE.map((key) => [key, textOf(record[key])])))
+    trainingPrice.value = textOf(record.trainingPrice)
     await loadProportions()
   }
 
@@ -105,12 +106,12 @@ export function useTrainingReview(validate: () => Promise<boolean>) {
     keyTitle.value = label
     showKey.value = true
   }
-  const pressKey = (key: string) => (form[formKey.value] = text(form[formKey.value]) + key)
-  const backspace = () => (form[formKey.value] = text(form[formKey.value]).slice(0, -1))
+  const pressKey = (key: string) => (form[formKey.value] = keyboardEdit(form[formKey.value], key))
+  const backspace = () => (form[formKey.value] = keyboardEdit(form[formKey.value], null))
 
   /** The checks before payment, in order; the first that fails, as its toast, or null. */
   function firstProblem(): string | null {
-    const blocked = proportions.blocker(text(form.heroName) !== '')
+    const blocked = proportions.blocker(textOf(form.heroName) !== '')
     if (blocked) return blocked
     const low = depositToast(form, insuranceArr.value)
     if (low) return low
