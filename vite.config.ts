@@ -20,5 +20,17 @@ function checkedSettings(): Plugin {
 export default defineConfig({
   plugins: [checkedSettings(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // the app and the two static agreement pages, which share the sanitizer
+    rollupOptions: {
+      input: {
+        app: fileURLToPath(new URL('./index.html', import.meta.url)),
+        privacy: fileURLToPath(new URL('./static/html/privacy.html', import.meta.url)),
+        protocol: fileURLToPath(new URL('./static/html/protocol.html', import.meta.url)),
+      },
+    },
+  },
 })

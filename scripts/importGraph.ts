@@ -12,6 +12,7 @@ import { parse as parseSfc } from 'vue/compiler-sfc'
 /** Top first: a module may import from its own layer and from the layers below it. */
 export const LAYERS: readonly string[] = [
   'main.ts',
+  'agreementPage.ts',
   'App.vue',
   'pages',
   'components',

@@ -1,4 +1,6 @@
-/** The app-wide event bus: emit and listen by event name, with one optional argument. */
+/** The app-wide event bus (mitt): emit and listen by event name, with one optional argument. */
+import mitt, { type Handler } from 'mitt'
+
 export type BusListener = (arg?: unknown) => void
 
 export interface EventBus {
@@ -10,36 +12,41 @@ export interface EventBus {
 }
 
 export function createEventBus(): EventBus {
-  const listeners = new Map<string, BusListener[]>()
+  const emitter = mitt<Record<string, unknown>>()
+  // each listener runs guarded, so that one that fails is logged and the others still hear the event
+  const guards = new Map<string, Map<BusListener, Handler<unknown>>>()
+  const guardsOf = (name: string) => guards.get(name) ?? guards.set(name, new Map()).get(name)!
+
   const bus: EventBus = {
     on(name, listener) {
-      listeners.set(name, [...(listeners.get(name) ?? []), listener])
-    },
-    once(name, listener) {
-      const wrapped: BusListener = (arg) => {
-        bus.off(name, wrapped)
-        listener(arg)
-      }
-      bus.on(name, wrapped)
-    },
-    off(name, listener) {
-      if (!listener) listeners.delete(name)
-      else
-        listeners.set(
-          name,
-          (listeners.get(name) ?? []).filter((l) => l !== listener),
-        )
-    },
-    emit(name, arg) {
-      // a copy, so a listener that removes itself does not skip the next one
-      for (const listener of [...(listeners.get(name) ?? [])]) {
+      const guarded: Handler<unknown> = (arg) => {
         try {
           listener(arg)
         } catch (error) {
           console.error(`event bus: a listener of "${name}" failed`, error)
         }
       }
+      guardsOf(name).set(listener, guarded)
+      emitter.on(name, guarded)
     },
+    once(name, listener) {
+      const first: BusListener = (arg) => {
+        bus.off(name, first)
+        listener(arg)
+      }
+      bus.on(name, first)
+    },
+    off(name, listener) {
+      if (!listener) {
+        guards.delete(name)
+        return emitter.off(name)
+      }
+      const guarded = guards.get(name)?.get(listener)
+      if (!guarded) return
+      guards.get(name)!.delete(listener)
+      emitter.off(name, guarded)
+    },
+    emit: (name, arg) => emitter.emit(name, arg),
   }
   return bus
 }

@@ -1,4 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { useCountDown } from '@vant/use'
 
 /** Length of the verification-code countdown, in seconds. */
 export const CODE_COUNTDOWN_SECONDS = 60
@@ -8,32 +9,23 @@ export const CODE_CAPTION_AGAIN = '重新获取'
 export const codeCaptionCounting = (seconds: number) => `${seconds}s后重新获取`
 
 /**
- * The verification-code countdown: its caption, whether a code may be asked for now, and start.
- * The timer belongs to the page that uses it and stops when the page goes away.
+ * The verification-code countdown (the kit's countdown): its caption, whether a code may be asked
+ * for now, and start. It belongs to the page that uses it and stops when the page goes away.
  */
 export function useCodeCountdown(seconds = CODE_COUNTDOWN_SECONDS) {
-  const left = ref(0)
+  const countdown = useCountDown({ time: seconds * 1000 })
   const started = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
-  // an answer that arrives after the page went away starts no timer
+  // an answer that arrives after the page went away starts nothing
   let disposed = false
 
-  const stop = () => {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
   function start(): void {
-    stop()
     if (disposed) return
     started.value = true
-    left.value = seconds
-    timer = setInterval(() => {
-      left.value -= 1
-      if (left.value <= 0) stop()
-    }, 1000)
+    countdown.reset()
+    countdown.start()
   }
 
+  const left = computed(() => (started.value ? Math.ceil(countdown.current.value.total / 1000) : 0))
   const canSend = computed(() => left.value <= 0)
   const codeText = computed(() =>
     left.value > 0 ? codeCaptionCounting(left.value) : started.value ? CODE_CAPTION_AGAIN : CODE_CAPTION_IDLE,
@@ -42,7 +34,7 @@ export function useCodeCountdown(seconds = CODE_COUNTDOWN_SECONDS) {
   if (getCurrentScope())
     onScopeDispose(() => {
       disposed = true
-      stop()
+      countdown.pause()
     })
-  return { codeText, canSend, start, stop }
+  return { codeText, canSend, start, stop: countdown.pause }
 }

@@ -69,47 +69,52 @@ describe('Tooltip', () => {
     { title: '发起群聊' },
     { title: '不可用', disabled: true },
   ]
+  // the kit's pop-over goes to the end of the page; here it stays in the wrapper
+  const open = (props: Record<string, unknown>) =>
+    mount(Tooltip, { props: { popData: rows, ...props }, global: { stubs: { teleport: true } } })
+  const shownRows = (wrapper: ReturnType<typeof open>) =>
+    wrapper.findAll('[data-test="tooltip-row"]').filter((row) => row.isVisible())
 
-  it('shows its rows only while open', async () => {
-    const wrapper = mount(Tooltip, {
-      props: { show: false, popData: rows, x: 350, y: 80, placement: 'top-end' },
-    })
-    expect(wrapper.find('.tooltip-panel').attributes('style')).toContain('display: none')
+  it('shows its rows only while open, hanging from the point (x, y)', async () => {
+    const wrapper = open({ show: false, x: 350, y: 80, placement: 'top-end' })
+    expect(shownRows(wrapper)).toHaveLength(0)
     await wrapper.setProps({ show: true })
-    expect(wrapper.find('.tooltip-panel').attributes('style')).not.toContain('display: none')
-    expect(wrapper.findAll('[data-test="tooltip-row"]').map((r) => r.text())).toEqual([
-      '添加好友',
-      '发起群聊',
-      '不可用',
-    ])
-    expect(wrapper.find('.tooltip-panel').attributes('style')).toContain('top: 80px')
+    expect(shownRows(wrapper).map((r) => r.text())).toEqual(['添加好友', '发起群聊', '不可用'])
+    expect(wrapper.find('.tooltip-anchor').attributes('style')).toBe('left: 350px; top: 80px;')
+    expect(wrapper.find('.van-popover').classes()).toContain('van-popover--light')
+    expect(wrapper.findComponent({ name: 'van-popover' }).props('placement')).toBe('bottom-end')
   })
 
   it('reports a row tap and closes itself', async () => {
-    const wrapper = mount(Tooltip, { props: { show: true, popData: rows } })
+    const wrapper = open({ show: true })
     await wrapper.findAll('[data-test="tooltip-row"]')[1]?.trigger('click')
     expect(wrapper.emitted('tapPopup')).toEqual([[rows[1]]])
     expect(wrapper.emitted('update:show')).toEqual([[false]])
   })
 
-  it('closes on the mask, not on the panel, and ignores a disabled row', async () => {
-    const wrapper = mount(Tooltip, { props: { show: true, popData: rows } })
-    await wrapper.find('.tooltip-panel').trigger('click')
+  it('closes on the tinted mask, not on the menu, and ignores a disabled row', async () => {
+    const wrapper = open({ show: true })
+    await wrapper.find('[data-test="tooltip-panel"]').trigger('click')
     await wrapper.findAll('[data-test="tooltip-row"]')[2]?.trigger('click')
     expect(wrapper.emitted('update:show')).toBeUndefined()
-    await wrapper.find('[data-test="tooltip-mask"]').trigger('click')
+    await wrapper.find('.tooltip-mask').trigger('click')
     expect(wrapper.emitted('update:show')).toEqual([[false]])
     expect(wrapper.emitted('tapPopup')).toBeUndefined()
   })
 })
 
 describe('DragButton', () => {
-  it('is the customer-service button with its id and no slot', () => {
+  it('is the hidden customer-service bubble with its id and no slot, reporting a tap', async () => {
     const wrapper = mount(DragButton, {
       props: { isDock: true, existTabBar: true },
       slots: { default: '我的' },
+      global: { stubs: { teleport: true } },
     })
-    expect(wrapper.attributes('id')).toBe('_drag_button')
-    expect(wrapper.text()).toBe('联系客服')
+    const bubble = wrapper.find('#_drag_button')
+    expect(bubble.classes()).toEqual(expect.arrayContaining(['van-floating-bubble', 'drag-button']))
+    expect(bubble.text()).toBe('联系客服')
+    expect(bubble.find('[data-icon="server-man"]').exists()).toBe(true)
+    await bubble.trigger('click')
+    expect(wrapper.emitted('btnClick')).toHaveLength(1)
   })
 })

@@ -1,1 +1,0 @@
-window.loadAgreement('sysAbout/getUserAgreement')
