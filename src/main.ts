@@ -20,6 +20,7 @@ import { getCache, removeCache, setCache } from './utils/cache'
 import { loadDates } from './utils/dates'
 import { eventBus } from './utils/eventBus'
 import { config } from './config'
+import './styles/theme.css'
 import './styles/global.css'
 
 function start(): void {

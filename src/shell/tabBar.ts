@@ -15,7 +15,8 @@ export interface TabItem {
 export const TAB_BAR_STYLE = {
   height: 50,
   color: '#A4A4A4',
-  selectedColor: '#896AEC',
+  /** the theme's #896AEC */
+  selectedColor: 'var(--app-purple)',
   background: '#eee',
   borderColor: '#000000',
 } as const

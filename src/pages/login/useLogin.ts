@@ -42,6 +42,8 @@ export function useLogin() {
   const isCode = ref(true)
   const checked = ref(false)
   const showForget = ref(false)
+  // from the first tap until the answer (and after a sign-in, for good): a second tap sends nothing
+  const signingIn = ref(false)
   const { codeText, requestCode } = useCodeRequest(toRef(form, 'telPhone'))
 
   // the IM login runs on its own; the page's timer opens the home tab whatever it does
@@ -49,12 +51,8 @@ export function useLogin() {
     handleChatLogin(record).catch((error: unknown) => console.warn('IM login after sign-in failed', error))
   }
 
-  async function signIn(): Promise<void> {
-    const refusal = loginRefusal(checked.value, isCode.value, form)
-    if (refusal) {
-      showToast({ title: refusal, icon: 'none' })
-      return
-    }
+  /** The sign-in call; resolves with the signed-in record, or null when there is none. */
+  async function send(): Promise<(UserInfo & { token: string }) | null> {
     let record: UserInfo | undefined
     try {
       record = isCode.value
@@ -62,12 +60,28 @@ export function useLogin() {
         : await api.passwordLogin({ telPhone: form.telPhone, passWord: form.passWord })
     } catch (error) {
       shownByClient(error)
-      return
+      return null
     }
-    if (record === undefined) return
+    if (record === undefined) return null
     if (!isSignedInRecord(record)) {
       console.warn('sign-in: the answer carries no user record with a token')
       showToast({ title: '登录失败,请稍后重试', icon: 'none' })
+      return null
+    }
+    return record
+  }
+
+  async function signIn(): Promise<void> {
+    if (signingIn.value) return
+    const refusal = loginRefusal(checked.value, isCode.value, form)
+    if (refusal) {
+      showToast({ title: refusal, icon: 'none' })
+      return
+    }
+    signingIn.value = true
+    const record = await send()
+    if (!record) {
+      signingIn.value = false
       return
     }
     // the IM login reads the cached record, which the commit writes (without the ID card)
@@ -86,5 +100,5 @@ export function useLogin() {
     void navigateTo('pages/editPhone/editPhone', { isLogin: '1' })
   }
 
-  return { form, isCode, checked, showForget, codeText, requestCode, signIn, chooseRecovery }
+  return { form, isCode, checked, showForget, signingIn, codeText, requestCode, signIn, chooseRecovery }
 }

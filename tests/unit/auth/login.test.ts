@@ -170,6 +170,27 @@ describe('the login page', () => {
     if (expectedToasts) expect(shell.toasts()).toEqual(expectedToasts)
   })
 
+  it('sends one sign-in for a double tap, and takes taps again after a failed one', async () => {
+    let answer!: (record: unknown) => void
+    calls.passwordLogin.mockImplementationOnce(() => new Promise((done) => (answer = done)))
+    calls.passwordLogin.mockRejectedValueOnce(new ApiError('code', '账号或密码错误'))
+    const { field, link, tick, wrapper } = open()
+    await tick()
+    await link('密码登录').trigger('click')
+    await field('请填写手机号').setValue('13800000001')
+    await field('请填写密码').setValue('a123456')
+    const main = wrapper.find('.auth-submit')
+    await main.trigger('click')
+    await main.trigger('click')
+    expect(calls.passwordLogin).toHaveBeenCalledTimes(1)
+    answer(undefined)
+    await flushPromises()
+    await main.trigger('click')
+    await flushPromises()
+    await main.trigger('click')
+    expect(calls.passwordLogin).toHaveBeenCalledTimes(3)
+  })
+
   it('opens the phone page in its recovery mode from the action sheet', async () => {
     const { link, wrapper } = open()
     await link('密码登录').trigger('click')
