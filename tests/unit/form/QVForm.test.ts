@@ -259,6 +259,34 @@ describe('pickers', () => {
     ])
   })
 
+  it.each([
+    ['an area without servers', 1, '体验服'],
+    ['back to an area with servers', 0, '微信区-微信1区'],
+  ])('picks %s without a page error: columns of different depth', async (_name, row, picked) => {
+    const errors: unknown[] = []
+    const host = mountHost({
+      items: ITEMS,
+      record: VALID,
+      options: AREAS,
+      onChangeSele: (_item, done) => done(true),
+      errorHandler: (error) => errors.push(error),
+    })
+    await flushPromises()
+    field('gameArea')!.click()
+    await nextTick()
+    const first = () => document.body.querySelectorAll('.van-picker-column')[0]!
+    first().querySelectorAll<HTMLElement>('.van-picker-column__item')[1]!.click()
+    await nextTick()
+    first().querySelectorAll<HTMLElement>('.van-picker-column__item')[row]!.click()
+    await nextTick()
+    document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await nextTick()
+    expect(errors).toEqual([])
+    expect(host.log.filter(([name]) => name === 'input').map(([, value]) => value)).toEqual([
+      { ...VALID, gameArea: picked },
+    ])
+  })
+
   it('keeps the picker closed when the host answers false or never', async () => {
     const host = mountHost({
       items: ITEMS,

@@ -24,6 +24,8 @@ export interface HostOptions {
   allEdit?: boolean
   /** the host's answer to changeSele */
   onChangeSele?: (item: FormItem, done: (open: boolean) => void) => void
+  /** receives the errors a component throws (a page error in the browser) */
+  errorHandler?: (error: unknown) => void
 }
 
 export function mountHost(options: HostOptions) {
@@ -55,7 +57,10 @@ export function mountHost(options: HostOptions) {
         })
     },
   })
-  const wrapper = mount(Host, { attachTo: document.body })
+  const wrapper = mount(Host, {
+    attachTo: document.body,
+    ...(options.errorHandler ? { global: { config: { errorHandler: options.errorHandler } } } : {}),
+  })
   const names = () => log.map(([name]) => name)
   return { wrapper, log, names, record, treeOptions }
 }
