@@ -30,7 +30,8 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-    trace: 'off',
+    // a failing journey leaves its trace in test-results/ (npx playwright show-trace …)
+    trace: 'retain-on-failure',
   },
   webServer: {
     command: `node --import tsx sandbox/main.ts --dist`,

@@ -16,7 +16,8 @@ export const PAGE_TABLE = definePages({
   'pages/editPhone/editPhone': () => import('./editPhone/editPhone.vue'),
   'pages/editPassword/editPassword': {
     load: () => import('./editPassword/editPassword.vue'),
-    // a reset opened with `telPhoneForm` that a reload lost starts again at the code step
+    // the reset step: without the phone page's code it would become the signed-in change
+    keeps: ['telPhoneForm'],
     rebuild: { route: 'pages/editPhone/editPhone', query: { isLogin: '1' }, text: '重新获取验证码' },
   },
   'pages/my/userMsg/userMsg': () => import('./my/userMsg/userMsg.vue'),

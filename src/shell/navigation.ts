@@ -98,9 +98,8 @@ async function resolve(
   }
   const spec = pageSpec(page.route)
   if (call === 'switchTab') query = {}
-  const lost = [...(spec.needs ?? []), ...dropped].filter(
-    (key, at, all) => !(key in query) && all.indexOf(key) === at,
-  )
+  const kept = (spec.keeps ?? []).filter((key) => dropped.includes(key))
+  const lost = [...(spec.needs ?? []), ...kept].filter((key) => !(key in query))
   if (lost.length)
     console.warn(`[shell] ${call}: "${path}" lacks ${lost.join(', ')}; its information is lost`)
   try {
@@ -239,7 +238,8 @@ export function backPress(source: 'bar' | 'phone' | 'browser', steps = 1): Promi
 
 /**
  * Opens the first page: the one in the address bar, or the entry page. Query keys that the page
- * had and the address left out are gone after a reload: the page shows that its information was lost.
+ * had and the address left out are gone after a reload: a page that needs or keeps one shows that
+ * its information was lost.
  */
 export function openFirstPage(address: { path: string; search: string }): Promise<void> {
   return serial(async () => {

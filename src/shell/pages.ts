@@ -16,6 +16,11 @@ export interface PageSpec {
    * information was lost instead of the page, with a way to `rebuild`.
    */
   needs?: readonly string[]
+  /**
+   * Query keys the page may open without, but cannot lose once given: a reload that dropped one
+   * (they never go into the address bar) shows the lost-information view too.
+   */
+  keeps?: readonly string[]
   /** Where the lost-information view leads (default: the home tab) and its button's caption. */
   rebuild?: { route: RouteTarget; query?: QueryInput; text: string }
 }

@@ -61,13 +61,14 @@ test('forced answers of the server: silent failures, the "提示" modal, and a 4
   await failed
   await expect(shown).toHaveAttribute('data-route', 'pages/protocol/protocol')
   await expect(shown.locator('.shell-bar__title')).toHaveText('用户服务协议')
-  await expect(page.locator('.van-dialog, .van-toast')).toHaveCount(0)
+  // neither a modal nor a toast (both are dialogs to assistive technology)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
 
   // a body that is not JSON has no code: the modal titled "提示", and the page stays usable
   await sandbox.fault(path, { body: '<html>gateway</html>' })
   await page.goto(agreement)
-  const modal = page.locator('.van-dialog')
-  await expect(modal.locator('.van-dialog__header')).toHaveText('提示')
+  const modal = page.getByRole('dialog').filter({ has: page.getByText('提示', { exact: true }) })
+  await expect(modal).toBeVisible()
   await screenshot(page, 'foundation-modal-malformed-answer')
   await modal.getByRole('button', { name: '确定' }).click()
   await expect(modal).toBeHidden()
@@ -77,11 +78,12 @@ test('forced answers of the server: silent failures, the "提示" modal, and a 4
   await seedSignedIn(page, sandbox, 'alice')
   await sandbox.fault(path, { code: '403', message: '登录已失效' })
   await page.goto(agreement)
-  await expect(page.locator('.van-toast')).toHaveText('登录已失效')
+  const toast = page.getByRole('dialog').filter({ hasText: '登录已失效' })
+  await expect(toast).toBeVisible()
   expect(await readCache(page, 'token')).toBe('')
   expect(await readCache(page, 'userInfo')).toBe('')
   // regression: the popup's white background, loaded after the toast's own style, hid the text
-  await expect(page.locator('.van-toast')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
+  await expect(toast).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
   await screenshot(page, 'foundation-toast-403')
   await expect(shown).toHaveAttribute('data-route', 'pages/login/login', { timeout: 10_000 })
   await expect(page.locator('[data-route="pages/protocol/protocol"]')).toHaveCount(0)

@@ -114,7 +114,7 @@ test('the pull-down gesture works on pull-down pages only', async ({ page }) => 
   await page.goto('/pages/businessType/businessType')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/businessType/businessType')
   lift = await pullDown(page, 160)
-  await expect(page.locator('.van-pull-refresh')).toHaveCount(0)
+  await expect(page.locator('[data-test="pull-down"]')).toHaveCount(0)
   await lift()
 })
 

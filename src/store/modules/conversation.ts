@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { imClient } from '@/im'
 import { TYPES } from '@/im/constants'
 import { decodeElement } from '@/im/decodeElement'
-import type { ImConversation, ImEvent, ImMessage } from '@/im/types'
+import { ImError, type ImConversation, type ImEvent, type ImMessage } from '@/im/types'
 import { CHAT_ROUTE, currentPage, navigateTo, showToast } from '@/shell'
 import { SCROLL_AFTER_SEND_MS } from '@/utils/constants'
 import { formatTime } from '@/utils/dates'
@@ -21,6 +21,8 @@ export interface ConversationState {
 }
 
 const PAGE_SIZE = 15
+/** the code of the failure when the IM client answers without the conversation's record */
+export const NO_CONVERSATION = -1
 
 // the client's own records of sent messages: the list holds copies, a resend needs the record itself
 const sentRecords = new Map<string, ImMessage>()
@@ -41,6 +43,12 @@ function decorate(message: ImMessage): ImMessage {
 
 const messagesOf = (list: unknown): ImMessage[] =>
   Array.isArray(list) ? list.filter((m): m is ImMessage => !!m && typeof m === 'object') : []
+/** The messages of `list` that `held` does not hold yet (by ID), each once, in their order. */
+function newOnes(list: unknown, held: readonly ImMessage[]): ImMessage[] {
+  const seen = new Set(held.map((message) => message.ID))
+  return messagesOf(list).filter((message) => !seen.has(message.ID) && !!seen.add(message.ID))
+}
+
 const idOf = (target: unknown): string =>
   typeof target === 'string' ? target : String((target as { ID?: unknown } | null)?.ID ?? '')
 
@@ -87,11 +95,15 @@ export const conversation: Module<ConversationState, RootState> = {
       state.allConversation.reduce((sum, c) => sum + (Number(c.unreadCount) || 0), 0),
   },
   mutations: {
+    // a message can come twice (a page of history that overlaps what arrived meanwhile, a repeated
+    // event): the list keeps one of each ID
     unshiftMessageList(state, list: unknown) {
-      state.currentMessageList = [...messagesOf(list).map(decorate), ...state.currentMessageList]
+      const older = newOnes(list, state.currentMessageList)
+      state.currentMessageList = [...older.map(decorate), ...state.currentMessageList]
     },
     receiveMessage(state, list: unknown) {
-      state.currentMessageList = [...state.currentMessageList, ...messagesOf(list).map(decorate)]
+      const received = newOnes(list, state.currentMessageList)
+      state.currentMessageList = [...state.currentMessageList, ...received.map(decorate)]
     },
     sendMessage(state, message: ImMessage) {
       state.currentMessageList = [...state.currentMessageList, decorate(message)]
@@ -211,7 +223,10 @@ export const conversation: Module<ConversationState, RootState> = {
       const { data } = await imClient.getConversationProfile(conversationID)
       // another conversation was opened meanwhile: this one's record must not replace it
       if (opening !== state.openCount) return
-      const record = data?.conversation ?? ({ conversationID, type: '', unreadCount: 0 } as ImConversation)
+      const record = data?.conversation
+      // no record, no chat: the action fails and shows nothing
+      if (!record || typeof record !== 'object' || record.conversationID !== conversationID)
+        throw new ImError(NO_CONVERSATION, `no record of conversation ${conversationID}`)
       commit('updateCurrentConversation', record)
       void dispatch('getMessageList')
       await navigateTo(CHAT_ROUTE, { toAccount: chatTitle(record), type: record.type })

@@ -21,6 +21,21 @@ describe('feedback', () => {
     await vi.waitFor(() => expect(visibleToast()).toBeUndefined(), WAIT)
   })
 
+  it('keeps the loading indicator up, however long, until it is hidden', async () => {
+    // the kit's toasts end on a timer: this test runs the clock
+    vi.useFakeTimers()
+    try {
+      showLoading('正在获取验证码')
+      await vi.waitFor(() => expect(toastText()).toBe('正在获取验证码'), WAIT)
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(toastText()).toBe('正在获取验证码')
+      hideLoading()
+      await vi.waitFor(() => expect(visibleToast()).toBeUndefined(), WAIT)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('showModal resolves with the button pressed and shows its content as text', async () => {
     const answer = showModal({ title: '提示', content: '<b>x</b>' })
     await vi.waitFor(

@@ -120,6 +120,16 @@ describe('a page whose query lost what it needs', () => {
     expect(events).toContain('editPhone:load')
   })
 
+  it('opens as usual after a reload that dropped a key the page does not keep', async () => {
+    wrapper = await mountShell('/')
+    await navigateTo(LOGIN, { form: '{}' })
+    wrapper.unmount()
+    resetProbes()
+    wrapper = await mountShell(location.pathname, { keepHistoryState: true })
+    expect(events).toContain('login:load')
+    expect(lostView().exists()).toBe(false)
+  })
+
   it('opens as usual when its query is whole, and the plain password change needs no query', async () => {
     wrapper = await mountShell('/')
     await navigateTo(REVIEW, { form: '{}' })

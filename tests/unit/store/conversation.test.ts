@@ -175,6 +175,29 @@ describe('conversation store', () => {
     expect(store.state.conversation.currentMessageList.map((m) => m.ID)).toEqual(['a', 'c'])
   })
 
+  it('appends received messages in order, once each, also while an older page is loading', async () => {
+    open('C2Cbob')
+    const older = deferred<{ code: 0; data: MessageListAnswer }>()
+    client.getMessageList = vi.fn(() => older.promise)
+    const loading = store.dispatch('getMessageList')
+    const received = (...ids: string[]) =>
+      store.dispatch('onMessageEvent', { name: 'onMessageReceived', data: ids.map((id) => message(id)) })
+    await received('a', 'b')
+    await received('b', 'c', 'c')
+    // the first page was asked before "a" came and answers with it
+    older.resolve(page(['o1', 'o2', 'a'], 'o1', false) as { code: 0; data: MessageListAnswer })
+    await loading
+    await received('d')
+    expect(store.state.conversation.currentMessageList.map((m) => m.ID)).toEqual([
+      'o1',
+      'o2',
+      'a',
+      'b',
+      'c',
+      'd',
+    ])
+  })
+
   it('marks the failed message found by ID even after the list has grown before it', () => {
     open('C2Cbob')
     store.commit('sendMessage', message('mine', { status: 'unSend' }))
@@ -288,6 +311,24 @@ describe('conversation store', () => {
     expect(navigateTo).toHaveBeenCalledTimes(1)
     expect(client.getMessageList).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['no record', { code: 0 as const, data: {} }],
+    ['an empty answer', { code: 0 as const, data: undefined }],
+    [
+      'the record of another conversation',
+      { code: 0 as const, data: { conversation: { conversationID: 'C2Ccarol', type: 'C2C' } } },
+    ],
+  ])(
+    'fails and opens no chat when the client answers with %s (regression: a made-up "系统通知" chat)',
+    async (_name, answer) => {
+      client.getConversationProfile = vi.fn(() => Promise.resolve(answer as never))
+      await expect(store.dispatch('checkoutConversation', 'C2Cbob')).rejects.toMatchObject({ code: -1 })
+      expect(navigateTo).not.toHaveBeenCalled()
+      expect(client.getMessageList).not.toHaveBeenCalled()
+      expect(store.state.conversation.currentConversationID).toBe('')
+    },
+  )
 
   it('fails and opens no chat when the conversation record cannot be had', async () => {
     client.getConversationProfile = vi.fn(() =>
