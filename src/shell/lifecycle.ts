@@ -25,22 +25,27 @@ function register(kind: HookKind, hook: (...args: never[]) => unknown, name: str
   })
 }
 
+/** Runs once the page has rendered, with its query (decoded texts); a component added later gets it at its mount. */
 export function onLoad(hook: (query: PageQuery) => void): void {
   register('load', hook, 'onLoad')
 }
+/** Runs each time the page comes on top (after onLoad, and when the page above it closes). */
 export function onShow(hook: Hook): void {
   register('show', hook, 'onShow')
 }
+/** Runs each time another page covers this one or its tab is left. */
 export function onHide(hook: Hook): void {
   register('hide', hook, 'onHide')
 }
+/** Runs once, when the page closes. */
 export function onUnload(hook: Hook): void {
   register('unload', hook, 'onUnload')
 }
-/** Only pages flagged for pull-down receive it; call stopPullDownRefresh when the refresh is done. */
+/** Only pages flagged for pull-down receive it; end it with `usePage().stopPullDownRefresh()`. */
 export function onPullDownRefresh(hook: Hook): void {
   register('pullDownRefresh', hook, 'onPullDownRefresh')
 }
+/** Runs when the page is scrolled within 50 px of its end (again after it has left that zone). */
 export function onReachBottom(hook: Hook): void {
   register('reachBottom', hook, 'onReachBottom')
 }

@@ -130,7 +130,10 @@ async function settled(): Promise<void> {
   await nextTick()
 }
 
-/** Opens a page on top of the current one. */
+/**
+ * Opens a page on top of the current one. The query's values reach the page as texts; keys that
+ * can carry a secret or a whole record (`form`, `password`, …) never go into the address bar.
+ */
 export function navigateTo(route: RouteTarget<InnerRoute>, query: QueryInput = {}): Promise<void> {
   return once('navigateTo', route, async () => {
     const target = await resolve('navigateTo', route, query)
