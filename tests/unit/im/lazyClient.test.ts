@@ -34,6 +34,21 @@ describe('lazy IM client', () => {
     expect(log.at(-1)).toBe('on error')
   })
 
+  it('keeps the place of set-up steps that arrive later, and holds the first operation until they have', async () => {
+    const log: string[] = []
+    const client = createLazyClient(async () => fakeClient(log))
+    let arrive!: (steps: (real: ImClient) => void) => void
+    // start-up reserves the wiring's place; a page subscribes before the wiring's module is there
+    client.reserve(new Promise((done) => (arrive = done)))
+    client.on('onMessageReceived', () => {})
+    const login = client.login({ userID: 'alice', userSig: 'sig' })
+    await new Promise((done) => setTimeout(done, 0))
+    expect(log).toEqual([])
+    arrive((real) => real.on('sdkStateReady', () => {}))
+    await login
+    expect(log).toEqual(['on sdkStateReady', 'on onMessageReceived', 'login'])
+  })
+
   it('shares one load between the operations asked while it runs', async () => {
     const log: string[] = []
     const load = vi.fn(async () => fakeClient(log))
