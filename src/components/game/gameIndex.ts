@@ -1,8 +1,7 @@
 /**
  * The game index: server rows narrowed to games, and games grouped by the letter of their names.
  */
-import { getWordsCode, OTHER_GROUP, warmWordsCodes } from '@/utils/wordsCode'
-import type { GameItem, LetterGroup } from './types'
+import { OTHER_GROUP, type GameItem, type LetterGroup } from './types'
 
 /** The games of an answer's `data`; anything that is not a game record is left out. */
 export function toGames(data: unknown): GameItem[] {
@@ -30,15 +29,14 @@ function byLetter(a: LetterGroup, b: LetterGroup): number {
   return collator.compare(a.initial, b.initial)
 }
 
-/** Games grouped by `getWordsCode` of their names; groups in letter order, games in the server's order. */
-export function groupGames(games: readonly GameItem[]): LetterGroup[] {
+/** Games grouped by their letters (`letters[i]` for `games[i]`); groups in letter order, games in the server's order. */
+export function groupGames(games: readonly GameItem[], letters: readonly string[]): LetterGroup[] {
   const groups = new Map<string, LetterGroup>()
-  warmWordsCodes(games.map((game) => game.game))
-  for (const game of games) {
-    const initial = getWordsCode(game.game)
+  games.forEach((game, i) => {
+    const initial = letters[i] ?? OTHER_GROUP
     const group = groups.get(initial)
     if (group) group.list.push(game)
     else groups.set(initial, { initial, list: [game] })
-  }
+  })
   return [...groups.values()].sort(byLetter)
 }

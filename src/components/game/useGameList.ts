@@ -4,6 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { httpClient } from '@/api'
 import { groupGames, toGames } from './gameIndex'
+import { prepareLetters, wordsCodes } from './letters'
 import type { GameItem, LetterGroup } from './types'
 
 export const HOT_GAMES_PATH = 'sysGame/getSysGameHot'
@@ -20,6 +21,10 @@ async function fetchGames(path: string, params?: Record<string, unknown>): Promi
   }
 }
 
+const sameGames = (a: readonly GameItem[], b: readonly GameItem[]) =>
+  a.length === b.length &&
+  a.every((game, i) => game.id === b[i]?.id && game.game === b[i]?.game && game.imgUrl === b[i]?.imgUrl)
+
 export function useGameList() {
   // replaced whole, never changed in place: no deep proxies over hundreds of rows
   const gameListHot = shallowRef<GameItem[]>([])
@@ -31,13 +36,17 @@ export function useGameList() {
   async function init(): Promise<void> {
     const ticket = ++latest
     const word = keyword.value
+    prepareLetters()
     // the catalogue leaves first: its rows make the first screen, the hot strip is small
     await Promise.all([
-      fetchGames(GAMES_PATH, { game: word }).then((games) => {
-        if (games && ticket === latest) gameList.value = groupGames(games)
+      fetchGames(GAMES_PATH, { game: word }).then(async (games) => {
+        if (!games || ticket !== latest) return
+        const letters = await wordsCodes(games.map((game) => game.game))
+        if (ticket === latest) gameList.value = groupGames(games, letters)
       }),
       fetchGames(HOT_GAMES_PATH).then((games) => {
-        if (games && ticket === latest) gameListHot.value = games
+        // every search asks for the hot games again: the same answer draws nothing again
+        if (games && ticket === latest && !sameGames(games, gameListHot.value)) gameListHot.value = games
       }),
     ])
   }

@@ -1,3 +1,4 @@
+import '@vitest/web-worker'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
@@ -6,6 +7,7 @@ vi.mock('@/api', () => ({ httpClient: { get } }))
 const navigateTo = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), navigateTo }))
 
+import { Popup } from 'vant'
 import { Bus, GameList, Menu, PopupGameList } from '@/components/game'
 
 const CATALOGUE = [
@@ -23,53 +25,64 @@ function server(path: string, params?: { game?: string }) {
   return Promise.resolve({ code: 200, data: CATALOGUE.filter((g) => g.game.includes(params?.game ?? '')) })
 }
 
-const letters = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('[data-test="letter-block"]').map((b) => b.attributes('data-initial'))
-const cells = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('[data-test="game-cell"]').map((c) => c.text())
+type Wrapper = ReturnType<typeof mount>
+const headings = (wrapper: Wrapper) =>
+  wrapper.findAll('[data-test="letter-heading"]').map((b) => b.attributes('data-initial'))
+const cells = (wrapper: Wrapper) => wrapper.findAll('[data-test="game-cell"]').map((c) => c.text())
+const sideBar = (wrapper: Wrapper) =>
+  wrapper.findAll('[data-test="sidebar"] [data-letter]').map((e) => e.text())
 
-async function search(wrapper: ReturnType<typeof mount>, word: string) {
-  await wrapper.find('input').setValue(word)
-  await wrapper.find('[data-test="search-action"]').trigger('click')
+/** the answers and the initials table are in */
+async function settled() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
+
+async function search(wrapper: Wrapper, word: string) {
+  await wrapper.find('input').setValue(word)
+  await wrapper.find('[data-test="search-action"]').trigger('click')
+  await settled()
+}
+
+/** a list area this many px high (happy-dom lays nothing out) */
+const viewport = (height: number) =>
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.test === 'game-scroll' ? height : 0
+  })
 
 beforeEach(() => {
   get.mockReset()
   get.mockImplementation(server)
+  viewport(5000)
 })
 
 describe('GameList', () => {
   it('lists the hot games, then every game by letter with a side-bar entry per group', async () => {
     const wrapper = mount(GameList)
-    await flushPromises()
+    await settled()
     expect(get).toHaveBeenCalledWith('sysGame/getSysGame', { game: '' })
     expect(wrapper.findAll('[data-test="hot-game"]').map((h) => h.text())).toEqual(['王者荣耀', '原神'])
-    expect(letters(wrapper)).toEqual(['H', 'W', 'Y', '#'])
+    expect(headings(wrapper)).toEqual(['H', 'W', 'Y', '#'])
     expect(cells(wrapper)).toEqual(['和平精英', '王者荣耀', '英雄联盟', '原神', '300英雄'])
-    expect(wrapper.findAll('[data-test="sidebar"] [data-letter]').map((e) => e.text())).toEqual([
-      'H',
-      'W',
-      'Y',
-      '#',
-    ])
+    expect(sideBar(wrapper)).toEqual(['H', 'W', 'Y', '#'])
   })
 
   it('searches only on the action button; a search without match leaves the hot games and no groups', async () => {
     const wrapper = mount(GameList)
-    await flushPromises()
+    await settled()
     await wrapper.find('input').setValue('星穹')
     await flushPromises()
     expect(get).toHaveBeenCalledTimes(2)
     await search(wrapper, '星穹')
-    expect(letters(wrapper)).toEqual([])
-    expect(wrapper.findAll('[data-test="sidebar"] [data-letter]')).toHaveLength(0)
+    expect(headings(wrapper)).toEqual([])
+    expect(sideBar(wrapper)).toEqual([])
     expect(wrapper.findAll('[data-test="hot-game"]')).toHaveLength(2)
   })
 
   it('drops a search answer that arrives after a newer search', async () => {
     const wrapper = mount(GameList)
-    await flushPromises()
+    await settled()
     let releaseOld!: () => void
     get.mockImplementation((path: string, params?: { game?: string }) =>
       params?.game === '英雄'
@@ -87,7 +100,7 @@ describe('GameList', () => {
   it('keeps what it showed when a load fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const wrapper = mount(GameList)
-    await flushPromises()
+    await settled()
     get.mockImplementation(() => Promise.reject(new Error('transport failure')))
     await search(wrapper, '王者')
     expect(cells(wrapper)).toHaveLength(5)
@@ -95,7 +108,7 @@ describe('GameList', () => {
 
   it('emits clickGameName with name and id from a hot game and from a cell', async () => {
     const wrapper = mount(GameList)
-    await flushPromises()
+    await settled()
     await wrapper.findAll('[data-test="hot-game"]')[1]!.trigger('click')
     await wrapper.findAll('[data-test="game-cell"]')[4]!.trigger('click')
     expect(wrapper.emitted('clickGameName')).toEqual([
@@ -103,64 +116,99 @@ describe('GameList', () => {
       ['300英雄', 29],
     ])
   })
+})
 
-  it('scrolls to a letter only when a touch starts on a new one, the "#" group included', async () => {
+describe('the letter side bar', () => {
+  async function mounted() {
     const wrapper = mount(GameList, { attachTo: document.body })
-    await flushPromises()
+    await settled()
     const area = wrapper.find('[data-test="game-scroll"]').element as HTMLElement
-    const blocks = wrapper.findAll('[data-test="letter-block"]')
-    blocks.forEach((block, i) => Object.defineProperty(block.element, 'offsetTop', { value: 100 * (i + 1) }))
+    // the hot block stands 300 px high above the rows
+    Object.defineProperty(area.lastElementChild, 'offsetTop', { value: 300 })
+    const heading = (letter: string) =>
+      wrapper.find(`[data-test="letter-heading"][data-initial="${letter}"]`).element as HTMLElement
     const touch = async (letter: string) => {
       const entry = wrapper.find(`[data-letter="${letter}"]`)
-      await entry.trigger('touchstart')
+      const event = new TouchEvent('touchstart', { bubbles: true, cancelable: true })
+      entry.element.dispatchEvent(event)
       await flushPromises()
-      return entry
+      return { entry, event }
     }
-    const entry = await touch('#')
-    expect(area.scrollTop).toBe(400)
+    return { wrapper, area, heading, touch }
+  }
+
+  it('brings the touched letter to the top on every touch, the letter touched last included, after scrolling by hand', async () => {
+    const { wrapper, area, heading, touch } = await mounted()
+    const onTop = (letter: string) => 300 + parseFloat(heading(letter).style.top)
+    area.scrollTop = 40
+    await touch('H')
+    expect(area.scrollTop).toBeCloseTo(onTop('H'), 3)
+    const { entry } = await touch('#')
+    expect(area.scrollTop).toBeCloseTo(onTop('#'), 3)
     expect(wrapper.find('[data-test="bubble"]').text()).toBe('#')
-    await entry.trigger('touchmove')
     await wrapper.find('[data-letter="W"]').trigger('touchmove')
+    expect(wrapper.find('[data-test="bubble"]').text()).toBe('#')
     await entry.trigger('touchend')
     expect(wrapper.find('[data-test="bubble"]').exists()).toBe(false)
     area.scrollTop = 0
     await touch('#')
-    expect(area.scrollTop).toBe(0)
-    await touch('W')
-    expect(area.scrollTop).toBe(200)
+    expect(area.scrollTop).toBeCloseTo(onTop('#'), 3)
     wrapper.unmount()
   })
-})
 
-describe('PopupGameList', () => {
-  it('re-emits a pick and stays open; the close icon asks to close', async () => {
-    const wrapper = mount(PopupGameList, { props: { show: true }, attachTo: document.body })
-    await flushPromises()
-    const body = document.body
-    ;(body.querySelector('[data-test="game-cell"]') as HTMLElement).click()
-    expect(wrapper.emitted('clickGameName')).toEqual([['和平精英', 12]])
-    expect(wrapper.emitted('update:show')).toBeUndefined()
-    expect(body.textContent).toContain('选择游戏')
-    ;(body.querySelector('[data-test="popup-close"]') as HTMLElement).click()
-    expect(wrapper.emitted('update:show')).toEqual([[false]])
+  it('makes no click of a touch, so that the row beside a letter is never picked; a mouse click jumps too', async () => {
+    const { wrapper, area, heading, touch } = await mounted()
+    const { event } = await touch('#')
+    expect(event.defaultPrevented).toBe(true)
+    area.scrollTop = 0
+    await wrapper.find('[data-letter="W"]').trigger('click')
+    expect(area.scrollTop).toBeCloseTo(300 + parseFloat(heading('W').style.top), 3)
+    expect(wrapper.emitted('clickGameName')).toBeUndefined()
     wrapper.unmount()
   })
-})
 
-describe('a long catalogue', () => {
-  it('jumps to the last letter of a long catalogue, drawing the rows down to it', async () => {
+  it('draws only the rows of one screen of a long catalogue, and the rows of the last letter after a jump', async () => {
+    viewport(600)
     const many = Array.from({ length: 300 }, (_, i) => ({ id: i, game: `安${i}`, imgUrl: '' })).concat([
       { id: 999, game: '300英雄', imgUrl: '' },
     ])
     get.mockImplementation((path: string) =>
       Promise.resolve({ code: 200, data: path === 'sysGame/getSysGameHot' ? [] : many }),
     )
-    const wrapper = mount(GameList, { attachTo: document.body })
+    const { wrapper, touch } = await mounted()
+    expect(cells(wrapper).length).toBeGreaterThan(3)
+    expect(cells(wrapper).length).toBeLessThan(20)
+    expect(cells(wrapper)).not.toContain('300英雄')
+    await touch('#')
+    await new Promise(requestAnimationFrame)
+    expect(cells(wrapper)).toContain('300英雄')
+    expect(headings(wrapper)).toContain('#')
+    wrapper.unmount()
+  })
+})
+
+describe('PopupGameList', () => {
+  it('draws its rows once its slide has begun and the pictures after it; re-emits a pick and stays open', async () => {
+    const wrapper = mount(PopupGameList, { props: { show: true }, attachTo: document.body })
     await flushPromises()
-    await wrapper.find('[data-letter="#"]').trigger('touchstart')
+    await vi.dynamicImportSettled()
+    const popup = document.body.querySelector<HTMLElement>('.van-popup')!
+    const firstCell = () => popup.querySelector<HTMLElement>('[data-test="game-cell"]')
+    expect(firstCell()).toBeNull()
+    popup.dispatchEvent(new Event('transitionstart'))
     await flushPromises()
-    expect(cells(wrapper)).toHaveLength(301)
-    expect(letters(wrapper)).toEqual(['A', '#'])
+    expect(firstCell()?.textContent).toContain('和平精英')
+    expect(firstCell()?.querySelector('img')?.hasAttribute('src')).toBe(false)
+    wrapper.findComponent(Popup).vm.$emit('opened')
+    await flushPromises()
+    expect(firstCell()?.querySelector('img')?.getAttribute('src')).toBe('/g/12.svg')
+
+    firstCell()!.click()
+    expect(wrapper.emitted('clickGameName')).toEqual([['和平精英', 12]])
+    expect(wrapper.emitted('update:show')).toBeUndefined()
+    expect(popup.textContent).toContain('选择游戏')
+    popup.querySelector<HTMLElement>('[data-test="popup-close"]')!.click()
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
     wrapper.unmount()
   })
 })
@@ -180,7 +228,7 @@ describe('Menu and Bus', () => {
   it('Bus opens the listings of the picked game', async () => {
     navigateTo.mockReset()
     const wrapper = mount(Bus)
-    await flushPromises()
+    await settled()
     await wrapper.findAll('[data-test="game-cell"]')[0]!.trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/business/businessList/businessList', {
       gameName: '和平精英',

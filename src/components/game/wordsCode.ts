@@ -1,18 +1,16 @@
 /**
- * The group letter of a game's name for the game index.
+ * The group letter of a game's name for the game index, from pinyin-pro. pinyin-pro takes several MiB of
+ * heap and about 100 ms to start: the page reads letters from `initials.txt`, made from it by
+ * scripts/gameInitials.ts, and only the letters worker loads this module, for the names the table leaves open.
  */
 import { pinyin, polyphonic } from 'pinyin-pro'
-
-/** The group of names that begin with a digit, a sign or nothing. */
-export const OTHER_GROUP = '#'
+import { AMBIGUOUS, TABLE_FIRST, TABLE_LAST } from './initials'
+import { OTHER_GROUP } from './types'
 
 const HAN = /\p{Script=Han}/u
 const LATIN = /^[A-Za-z]$/
 // characters whose readings all share one initial: the letter without looking at the rest of the name
 const unambiguous = new Map<string, string | null>()
-// the letter of each name already seen: reopening the index or searching asks pinyin-pro nothing again
-const byName = new Map<string, string>()
-const MAX_NAMES = 5000
 
 function letterOf(initial: string | undefined): string {
   const letter = (initial ?? '').charAt(0).toUpperCase()
@@ -33,10 +31,9 @@ function singleInitial(char: string): string | null {
 }
 
 /** Looks up the first characters of many names in one pass: one call per character was most of a long list's cost. */
-export function warmWordsCodes(names: readonly unknown[]): void {
+function warm(names: readonly string[]): void {
   const chars = new Set<string>()
   for (const name of names) {
-    if (typeof name !== 'string' || byName.has(name)) continue
     const first = name.trim().charAt(0)
     if (HAN.test(first) && !unambiguous.has(first)) chars.add(first)
   }
@@ -52,16 +49,7 @@ export function warmWordsCodes(names: readonly unknown[]): void {
  */
 export function getWordsCode(name: unknown): string {
   if (typeof name !== 'string') return OTHER_GROUP
-  let letter = byName.get(name)
-  if (letter === undefined) {
-    letter = letterOfName(name.trim())
-    if (byName.size >= MAX_NAMES) byName.clear()
-    byName.set(name, letter)
-  }
-  return letter
-}
-
-function letterOfName(text: string): string {
+  const text = name.trim()
   const first = text.charAt(0)
   if (LATIN.test(first)) return first.toUpperCase()
   if (!HAN.test(first)) return OTHER_GROUP
@@ -71,5 +59,16 @@ function letterOfName(text: string): string {
   return letterOf(pinyin(text.slice(0, 4), { pattern: 'first', toneType: 'none', type: 'array' })[0])
 }
 
-// pinyin-pro builds its tables on its first call: do that while the app is idle, before a list needs it
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => getWordsCode('王'))
+/** One letter per character from `TABLE_FIRST` to `TABLE_LAST`: its initial, "#" without one, or `AMBIGUOUS`. */
+export function initialsTable(): string {
+  let table = ''
+  for (let code = TABLE_FIRST; code <= TABLE_LAST; code += 1)
+    table += singleInitial(String.fromCharCode(code)) ?? AMBIGUOUS
+  return table
+}
+
+/** The letters of many names, in their order. */
+export function getWordsCodes(names: readonly string[]): string[] {
+  warm(names)
+  return names.map(getWordsCode)
+}
