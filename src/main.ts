@@ -6,6 +6,8 @@
  * The date formatter and the IM event wiring load after the first paint; the IM client's first
  * operation waits for both, so no IM event arrives before the wiring is subscribed.
  */
+// mouse presses become touches where the browser has no touch (a phone's web view has it: this then does nothing)
+import '@vant/touch-emulator'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { api, httpClient, installHttpClient } from './api'
