@@ -32,14 +32,19 @@ export function useRowWindow<T>(
   // where the rows' area starts to be seen, and how much of it
   const top = ref(0)
   const seen = ref(0)
+  let bodyTop = 0
+  let backToTop = false
   let frame = 0
 
   function read() {
     frame = 0
     const element = area.value
     if (!element) return
+    if (backToTop) element.scrollTop = 0
+    backToTop = false
     rpx.value = window.innerWidth / 750
-    top.value = element.scrollTop - (body.value?.offsetTop ?? 0)
+    bodyTop = body.value?.offsetTop ?? 0
+    top.value = element.scrollTop - bodyTop
     seen.value = element.clientHeight
   }
   const readSoon = () => {
@@ -73,8 +78,13 @@ export function useRowWindow<T>(
     window.removeEventListener('resize', readSoon)
     cancelAnimationFrame(frame)
   })
-  // a new list may be shorter, and the hot block above it may have grown
-  watch(rows, () => void nextTick(read))
+  // a new list (a search) shows from its start; the area is read at the next frame, as reading it now
+  // would force a layout of its own
+  watch(rows, () => {
+    backToTop = true
+    top.value = -bodyTop
+    readSoon()
+  })
 
   return { shown, total, jump }
 }

@@ -167,6 +167,16 @@ describe('the letter side bar', () => {
     wrapper.unmount()
   })
 
+  it('shows the results of a search from their start, however far the list was scrolled', async () => {
+    const { wrapper, area } = await mounted()
+    area.scrollTop = 900
+    await search(wrapper, '英雄')
+    await new Promise(requestAnimationFrame)
+    expect(area.scrollTop).toBe(0)
+    expect(cells(wrapper)).toEqual(['英雄联盟', '300英雄'])
+    wrapper.unmount()
+  })
+
   it('draws only the rows of one screen of a long catalogue, and the rows of the last letter after a jump', async () => {
     viewport(600)
     const many = Array.from({ length: 300 }, (_, i) => ({ id: i, game: `安${i}`, imgUrl: '' })).concat([
