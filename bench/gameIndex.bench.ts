@@ -1,31 +1,28 @@
 /**
- * The game index with a catalogue of 500 games, at 4x CPU throttling, cold (a fresh browser context per sample):
+ * The game index with a catalogue of 500 games, in cold samples at 4x CPU throttling:
  * - from a touch on the boosting form's game field to the pop-up in place (its slide finished) with a screen
- *   full of rows, against a virtualised list of the same 500 rows in the same pop-up, measured interleaved;
+ *   full of rows, against a virtualised list of the same 500 rows in the same pop-up (bench/virtualList),
+ *   sampled in turns;
  * - from the tap on 搜索 to the results drawn;
  * - DOM nodes and JS heap with the index open, pictures requested before any scrolling;
  * - whether pinyin-pro loads with the boosting form or only with the pop-up.
  * Runs inside `npm run bench`, or alone: node --import tsx bench/gameIndex.bench.ts (serves $DIST_DIR or dist/).
  */
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import type { Browser, CDPSession, Page } from '@playwright/test'
-import { build } from 'vite'
+import type { BrowserContext, CDPSession, Page } from '@playwright/test'
 import {
-  calibrationLoop,
-  median,
+  CPU_THROTTLING,
+  describe,
+  figure,
+  interleavedSamples,
   postJson,
   runAlone,
   seedSession,
   signInAlice,
-  throttledPage,
   type BenchContext,
   type Session,
 } from './context'
+import { servePage } from './pages'
 
-const SAMPLES = 9
 const CATALOGUE_SIZE = 500
 /** the index may take at most this many times the virtualised list's time */
 const RATIO_BUDGET = 1.0
@@ -37,22 +34,6 @@ const SEARCH_WORD = '传说'
 const FIELD = 'input[placeholder="请选择游戏"]'
 /** a line of pinyin-pro's dictionary: the script that holds it holds pinyin-pro */
 const PINYIN_MARK = 'zhōng zhòng'
-const REFERENCE_ORIGIN = 'http://reference.bench/'
-
-const here = dirname(fileURLToPath(import.meta.url))
-
-/** Builds the yardstick page (bench/reference/gameList.html) into a temporary folder. */
-async function buildReference(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'corvilo-reference-'))
-  await build({
-    root: join(here, 'reference'),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2020', rollupOptions: { input: 'gameList.html' } },
-  })
-  return outDir
-}
 
 /**
  * Arms the measurement in the page: `__measured` resolves with the ms from the next touch start to the first
@@ -125,23 +106,7 @@ function arm(page: Page, until: 'opened' | 'searched', word = ''): Promise<void>
 const measured = (page: Page) =>
   page.evaluate(() => (window as unknown as { __measured: Promise<number> }).__measured)
 
-interface AppSample {
-  open: number
-  search: number
-  calibration: number
-  nodes: number
-  heapMiB: number
-  /** the boosting form alone, before the touch */
-  heapBefore: number
-  /** the whole document with the index open */
-  pageNodes: number
-  images: number
-  /** pinyin-pro was among the scripts loaded before the touch */
-  pinyinBeforeOpen: boolean
-  pinyinAfterOpen: boolean
-}
-
-/** The page's JS heap after a garbage collection. */
+/** The page's JS heap after a garbage collection (the letters worker, when one runs, has its own). */
 async function usedHeapMiB(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
@@ -193,129 +158,163 @@ async function withPinyin(scripts: readonly string[]): Promise<number> {
   return found
 }
 
-async function appSample(browser: Browser, base: string, session: Session): Promise<AppSample> {
-  const { context, page } = await throttledPage(browser)
-  try {
-    await seedSession(page, session)
-    let images = 0
-    const scripts: string[] = []
-    page.on('request', (request) => {
-      if (request.url().includes('/sandbox-static/games/')) images += 1
-      if (request.url().endsWith('.js')) scripts.push(request.url())
-    })
-    await page.goto(new URL('pages/substituteForm/substituteForm', base).href)
-    await page.waitForLoadState('networkidle')
-    const formScripts = scripts.length
-    const cdp = await context.newCDPSession(page)
-    const heapBefore = await usedHeapMiB(cdp)
-    const calibration = await calibrationLoop(page)
-    const before = images
-    await arm(page, 'opened')
-    await touch(page, FIELD)
-    const open = await measured(page)
-    await page.waitForTimeout(1500)
-    const shownImages = images - before
-    const heapMiB = await usedHeapMiB(cdp)
-    const nodes = await countNodes(page, '.van-popup')
-    const pageNodes = await countNodes(page)
-    const pinyinBeforeOpen = (await withPinyin(scripts.slice(0, formScripts))) > 0
-    const pinyinAfterOpen = (await withPinyin(scripts.slice(formScripts))) > 0
+async function indexSample(page: Page, context: BrowserContext, base: string, session: Session) {
+  await seedSession(page, session)
+  let images = 0
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/sandbox-static/games/')) images += 1
+    if (request.url().endsWith('.js')) scripts.push(request.url())
+  })
+  await page.goto(new URL('pages/substituteForm/substituteForm', base).href)
+  await page.waitForLoadState('networkidle')
+  const formScripts = scripts.length
+  const cdp = await context.newCDPSession(page)
+  const heapBefore = await usedHeapMiB(cdp)
+  await arm(page, 'opened')
+  await touch(page, FIELD)
+  const open = await measured(page)
+  await page.waitForTimeout(1500)
+  const shownImages = images
+  const heap = await usedHeapMiB(cdp)
+  const nodes = await countNodes(page, '.van-popup')
+  const pageNodes = await countNodes(page)
+  const pinyinWithForm = await withPinyin(scripts.slice(0, formScripts))
+  const pinyinWithIndex = await withPinyin(scripts.slice(formScripts))
 
-    await page.evaluate((word) => {
-      const input = document.querySelector<HTMLInputElement>('.van-popup input[type="search"]')
-      if (!input) throw new Error('no search field')
-      input.value = word
-      input.dispatchEvent(new Event('input', { bubbles: true }))
-    }, SEARCH_WORD)
-    await arm(page, 'searched', SEARCH_WORD)
-    await touch(page, '.van-popup [data-test="search-action"]')
-    const search = await measured(page)
-    return {
-      open,
-      search,
-      calibration,
-      nodes,
-      heapMiB,
-      heapBefore,
-      pageNodes,
-      images: shownImages,
-      pinyinBeforeOpen,
-      pinyinAfterOpen,
-    }
-  } finally {
-    await context.close()
+  await page.evaluate((word) => {
+    const input = document.querySelector<HTMLInputElement>('.van-popup input[type="search"]')
+    if (!input) throw new Error('no search field')
+    input.value = word
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+  }, SEARCH_WORD)
+  await arm(page, 'searched', SEARCH_WORD)
+  await touch(page, '.van-popup [data-test="search-action"]')
+  const search = await measured(page)
+  return {
+    open,
+    search,
+    nodes,
+    pageNodes,
+    heap,
+    heapBefore,
+    images: shownImages,
+    pinyinWithForm,
+    pinyinWithIndex,
   }
 }
 
-/** The virtualised list of the same rows: touch on its field → pop-up in place with a full screen. */
-async function referenceSample(browser: Browser, referenceDir: string, rows: unknown[]): Promise<number> {
-  const { context, page } = await throttledPage(browser)
-  try {
-    await context.route(`${REFERENCE_ORIGIN}**`, (route) =>
-      route.fulfill({ path: join(referenceDir, new URL(route.request().url()).pathname) }),
-    )
-    await page.addInitScript((games) => ((window as unknown as { __GAMES: unknown }).__GAMES = games), rows)
-    await page.goto(`${REFERENCE_ORIGIN}gameList.html`)
-    await page.waitForLoadState('networkidle')
-    await calibrationLoop(page)
-    await arm(page, 'opened')
-    await touch(page, FIELD)
-    return await measured(page)
-  } finally {
-    await context.close()
-  }
+type IndexSample = Awaited<ReturnType<typeof indexSample>>
+
+/** The virtualised list of the same rows: a touch on its field → the pop-up in place with a full screen. */
+async function listSample(page: Page, url: string, rows: unknown[]): Promise<Pick<IndexSample, 'open'>> {
+  await page.addInitScript((games) => ((window as unknown as { __GAMES: unknown }).__GAMES = games), rows)
+  await page.goto(url)
+  await page.waitForLoadState('networkidle')
+  await arm(page, 'opened')
+  await touch(page, FIELD)
+  return { open: await measured(page) }
 }
 
-/** The catalogue as the app receives it, with picture addresses made absolute for the other origin. */
+/**
+ * The catalogue as the app receives it, for the virtualised list: its picture boxes stay empty. The index
+ * loads no picture while its pop-up slides, and pictures loading beside the slide doubled the list's time:
+ * without them the list is the hardest yardstick.
+ */
 async function catalogue(base: string): Promise<unknown[]> {
   const answer = (await (await fetch(new URL('client/app/sysGame/getSysGame?game=', base))).json()) as {
-    data?: Array<{ imgUrl?: string }>
+    data?: Array<Record<string, unknown>>
   }
-  return (answer.data ?? []).map((row) => ({ ...row, imgUrl: new URL(row.imgUrl ?? '', base).href }))
+  return (answer.data ?? []).map((row) => ({ ...row, imgUrl: '' }))
 }
 
-const spread = (values: number[], digits = 0) =>
-  `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`
-const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL')
-
 export default async function gameIndexBench(context: BenchContext): Promise<string[]> {
+  const list = await servePage('virtualList')
+  // after the second sandbox has started: the sandboxes of one process share their state
   await postJson(context.baseUrl, '__sandbox/games', { count: CATALOGUE_SIZE })
-  const referenceDir = await buildReference()
   const browser = await context.launchBrowser()
   try {
     const session = await signInAlice(context.baseUrl)
     const rows = await catalogue(context.baseUrl)
-    const app: AppSample[] = []
-    const reference: number[] = []
-    // interleaved, so that a busier moment of the machine weighs on both alike
-    for (let i = 0; i < SAMPLES; i += 1) {
-      reference.push(await referenceSample(browser, referenceDir, rows))
-      app.push(await appSample(browser, context.baseUrl, session))
-    }
-    const open = app.map((s) => s.open)
-    const ratio = median(open) / median(reference)
-    const search = app.map((s) => s.search)
-    const nodes = app.map((s) => s.nodes)
-    const heap = app.map((s) => s.heapMiB)
-    const images = Math.max(...app.map((s) => s.images))
-    const pinyinEarly = app.some((s) => s.pinyinBeforeOpen)
-    const pinyinLoaded = app.some((s) => s.pinyinAfterOpen)
+    const samples = await interleavedSamples<'index' | 'list', Partial<IndexSample> & { open: number }>(
+      browser,
+      {
+        index: (page, pageContext) => indexSample(page, pageContext, context.baseUrl, session),
+        list: (page) => listSample(page, list.url, rows),
+      },
+    )
+    const index = samples.index.map((sample) => sample.value as IndexSample)
+    const of = (pick: (sample: IndexSample) => number) => index.map(pick)
+    // the cases run in turns, so each index sample has a list sample taken beside it
+    const ratios = samples.index.map((sample, i) => sample.value.open / samples.list[i]!.value.open)
+    const calibration = samples.index.map((sample) => sample.calibrationMs)
     return [
-      `catalogue: ${rows.length} games, ${SAMPLES} cold samples a case, CPU 4x slower; calibration loop ${spread(app.map((s) => s.calibration))} ms`,
-      `touch on the game field → pop-up in place, screen full of rows: ${spread(open)} ms`,
-      `  virtualised list of the same rows in the same pop-up: ${spread(reference)} ms; ratio ${ratio.toFixed(2)}, budget ≤ ${RATIO_BUDGET.toFixed(2)}: ${verdict(ratio <= RATIO_BUDGET)}`,
-      `tap on 搜索 "${SEARCH_WORD}" → results drawn: ${spread(search)} ms, budget ${SEARCH_BUDGET_MS} ms: ${verdict(median(search) <= SEARCH_BUDGET_MS)}`,
-      `DOM nodes of the open index (the pop-up): ${spread(nodes)} (the whole page ${spread(app.map((s) => s.pageNodes))}), budget ${NODES_BUDGET}: ${verdict(median(nodes) <= NODES_BUDGET)}`,
-      `JS heap with the index open (after GC): ${spread(heap, 1)} MiB (the form before the touch ${spread(
-        app.map((s) => s.heapBefore),
-        1,
-      )}), budget ${HEAP_BUDGET_MIB} MiB: ${verdict(median(heap) <= HEAP_BUDGET_MIB)}`,
-      `pictures requested before scrolling: at most ${images}, budget ${IMAGE_BUDGET}: ${verdict(images <= IMAGE_BUDGET)}`,
-      `pinyin-pro among the boosting form's scripts: ${pinyinEarly ? 'yes' : 'no'}, budget no: ${verdict(!pinyinEarly)}; loaded on opening the index: ${pinyinLoaded ? 'yes' : 'no (every name was in the initials table)'}`,
+      `catalogue of ${rows.length} games, cold samples at ${CPU_THROTTLING}x CPU, 375×812; calibration beside each ${describe(calibration, 'ms')}`,
+      figure({
+        label: 'touch on the game field → pop-up in place, screen full of rows',
+        values: of((s) => s.open),
+        unit: 'ms',
+      }),
+      figure({
+        label: '  the same rows in the same pop-up, a virtualised list alone (virtua, no pictures)',
+        values: samples.list.map((sample) => sample.value.open),
+        unit: 'ms',
+      }),
+      figure({
+        label: 'game index / virtualised list, sample by sample',
+        values: ratios,
+        unit: '×',
+        budget: RATIO_BUDGET,
+      }),
+      figure({
+        label: `tap on 搜索 "${SEARCH_WORD}" → results drawn`,
+        values: of((s) => s.search),
+        unit: 'ms',
+        budget: SEARCH_BUDGET_MS,
+      }),
+      figure({
+        label: 'DOM nodes of the open index (the pop-up)',
+        values: of((s) => s.nodes),
+        unit: 'nodes',
+        budget: NODES_BUDGET,
+      }),
+      figure({
+        label: '  DOM nodes of the whole page, the boosting form under the index',
+        values: of((s) => s.pageNodes),
+        unit: 'nodes',
+      }),
+      figure({
+        label: 'JS heap of the page with the index open, after GC',
+        values: of((s) => s.heap),
+        unit: 'MiB',
+        budget: HEAP_BUDGET_MIB,
+      }),
+      figure({
+        label: '  of which the boosting form before the touch',
+        values: of((s) => s.heapBefore),
+        unit: 'MiB',
+      }),
+      figure({
+        label: 'pictures requested before any scrolling',
+        values: of((s) => s.images),
+        unit: 'files',
+        budget: IMAGE_BUDGET,
+      }),
+      figure({
+        label: "scripts holding pinyin-pro among the boosting form's",
+        values: of((s) => s.pinyinWithForm),
+        unit: 'files',
+        budget: 0,
+      }),
+      figure({
+        label: '  loaded on opening the index (names the initials table leaves open)',
+        values: of((s) => s.pinyinWithIndex),
+        unit: 'files',
+      }),
     ]
   } finally {
     await browser.close()
-    rmSync(referenceDir, { recursive: true, force: true })
+    await list.close()
     await postJson(context.baseUrl, '__sandbox/reset', {})
   }
 }

@@ -29,7 +29,7 @@ const Reference = defineComponent(() => {
   const show = ref(false)
   const row = ({ item }: { item: Game }) =>
     h('div', { class: 'cell', 'data-test': 'game-cell' }, [
-      h('img', { src: item.imgUrl, alt: '' }),
+      h('img', { src: item.imgUrl || undefined, alt: '' }),
       h('span', item.game),
     ])
   return () => [
