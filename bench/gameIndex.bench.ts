@@ -3,7 +3,7 @@
  * - from a touch on the boosting form's game field to the pop-up in place (its slide finished) with a screen
  *   full of rows, against a virtualised list of the same 500 rows in the same pop-up (bench/virtualList),
  *   sampled in turns;
- * - from the tap on 搜索 to the results drawn;
+ * - from the tap on 搜索 (the finger lifted) to the results drawn;
  * - DOM nodes and JS heap with the index open, pictures requested before any scrolling;
  * - whether pinyin-pro loads with the boosting form or only with the pop-up.
  * Runs inside `npm run bench`, or alone: node --import tsx bench/gameIndex.bench.ts (serves $DIST_DIR or dist/).
@@ -36,7 +36,8 @@ const FIELD = 'input[placeholder="请选择游戏"]'
 const PINYIN_MARK = 'zhōng zhòng'
 
 /**
- * Arms the measurement in the page: `__measured` resolves with the ms from the next touch start to the first
+ * Arms the measurement in the page: `__measured` resolves with the ms from the next touch start (for a search,
+ * the next touch end) to the first
  * frame in which the pop-up is in place with a screen full of rows (or with the search results), watched
  * without polling: a frame is checked only after a change or a finished transition.
  */
@@ -70,7 +71,9 @@ function arm(page: Page, until: 'opened' | 'searched', word = ''): Promise<void>
       }
       target.__measured = new Promise<number>((resolve, reject) => {
         let started = NaN
-        addEventListener('touchstart', (event) => (started = event.timeStamp), { capture: true, once: true })
+        // a touch on the game field starts the pop-up; a tap on 搜索 is made when the finger lifts
+        const start = mode === 'opened' ? 'touchstart' : 'touchend'
+        addEventListener(start, (event) => (started = event.timeStamp), { capture: true, once: true })
         // checked once a frame at most, at the frame's start: a check per change would force layouts of its own
         let pending = false
         const check = () => {
@@ -158,6 +161,19 @@ async function withPinyin(scripts: readonly string[]): Promise<number> {
   return found
 }
 
+/** Types `word` into the search field, taps 搜索 and times it to the results drawn. */
+async function timeSearch(page: Page, word: string): Promise<number> {
+  await page.evaluate((text) => {
+    const input = document.querySelector<HTMLInputElement>('.van-popup input[type="search"]')
+    if (!input) throw new Error('no search field')
+    input.value = text
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+  }, word)
+  await arm(page, 'searched', word)
+  await touch(page, '.van-popup [data-test="search-action"]')
+  return measured(page)
+}
+
 async function indexSample(page: Page, context: BrowserContext, base: string, session: Session) {
   await seedSession(page, session)
   let images = 0
@@ -176,21 +192,16 @@ async function indexSample(page: Page, context: BrowserContext, base: string, se
   const open = await measured(page)
   await page.waitForTimeout(1500)
   const shownImages = images
-  const heap = await usedHeapMiB(cdp)
   const nodes = await countNodes(page, '.van-popup')
   const pageNodes = await countNodes(page)
   const pinyinWithForm = await withPinyin(scripts.slice(0, formScripts))
   const pinyinWithIndex = await withPinyin(scripts.slice(formScripts))
 
-  await page.evaluate((word) => {
-    const input = document.querySelector<HTMLInputElement>('.van-popup input[type="search"]')
-    if (!input) throw new Error('no search field')
-    input.value = word
-    input.dispatchEvent(new Event('input', { bubbles: true }))
-  }, SEARCH_WORD)
-  await arm(page, 'searched', SEARCH_WORD)
-  await touch(page, '.van-popup [data-test="search-action"]')
-  const search = await measured(page)
+  const search = await timeSearch(page, SEARCH_WORD)
+  // the whole catalogue again, then the heap: a collection before the search would make it compile anew
+  await timeSearch(page, '')
+  await page.waitForTimeout(1500)
+  const heap = await usedHeapMiB(cdp)
   return {
     open,
     search,
@@ -267,7 +278,7 @@ export default async function gameIndexBench(context: BenchContext): Promise<str
         budget: RATIO_BUDGET,
       }),
       figure({
-        label: `tap on 搜索 "${SEARCH_WORD}" → results drawn`,
+        label: `tap on 搜索 "${SEARCH_WORD}" (finger lifted) → results drawn`,
         values: of((s) => s.search),
         unit: 'ms',
         budget: SEARCH_BUDGET_MS,
