@@ -5,7 +5,7 @@
  * `apiRefusal` yields what to tell the user of a refusal (400), for writes that must not look dead.
  */
 import { request } from './http'
-import type { ApiAnswer, QueryParams, UserInfo } from './types'
+import type { ApiAnswer, ApiEnvelope, QueryParams, UserInfo } from './types'
 
 type Id = number | string
 type Text = string | number
@@ -143,6 +143,13 @@ export type ApiRefusals = {
 /** Shown for an answer 400 that carries no message of its own. */
 export const REFUSED_WITHOUT_MESSAGE = '操作未成功,请稍后再试'
 
+/** What to tell the user of a refusal (400): the server's message, or ours when it sent none. */
+export function refusalText(envelope: ApiEnvelope): string {
+  return typeof envelope.message === 'string' && envelope.message.trim() !== ''
+    ? envelope.message
+    : REFUSED_WITHOUT_MESSAGE
+}
+
 function dataOf<T>(answer: unknown): T | undefined {
   return answer !== null && typeof answer === 'object'
     ? ((answer as { data?: T }).data ?? undefined)
@@ -174,10 +181,7 @@ export const apiRefusal = Object.fromEntries(
     row[0],
     async (params?: QueryParams) => {
       const { answer, envelope } = await call(row, params)
-      if (answer !== 400) return null
-      return typeof envelope.message === 'string' && envelope.message.trim() !== ''
-        ? envelope.message
-        : REFUSED_WITHOUT_MESSAGE
+      return answer === 400 ? refusalText(envelope) : null
     },
   ]),
 ) as unknown as ApiRefusals

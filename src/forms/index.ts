@@ -16,3 +16,7 @@ export { practiceCustomForm } from './practiceCustomForm'
 export { accountFormArr } from './accountFormArr'
 export { feedbackFormArr } from './feedbackFormArr'
 export * from './trainingOrder'
+export * from './accountOrder'
+
+/** Told when an order or a listing opened for an edit cannot be loaded (the form then goes back). */
+export const NOT_EDITABLE_TOAST = '该订单暂时无法编辑'

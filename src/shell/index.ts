@@ -22,6 +22,10 @@ export {
   ACCOMPANY_CUSTOM_FORM_ROUTE,
   PAYMENT_ROUTE,
   REAL_NAME_FORM_ROUTE,
+  BUSINESS_ROUTE,
+  BUSINESS_LIST_ROUTE,
+  BUSINESS_DETAILS_ROUTE,
+  SELL_ACCOUNT_ROUTE,
 } from './routes'
 export type { PageRow, RegistryRow, Route, TabRoute, InnerRoute, RouteTarget } from './routes'
 export type { TabItem } from './tabBar'

@@ -146,3 +146,7 @@ export const CUSTOM_FORM_ROUTE = 'pages/customForm/customForm' satisfies InnerRo
 export const ACCOMPANY_CUSTOM_FORM_ROUTE = 'pages/accompany/customForm/customForm' satisfies InnerRoute
 export const PAYMENT_ROUTE = 'pages/payment/payment' satisfies InnerRoute
 export const REAL_NAME_FORM_ROUTE = 'pages/realNameFrom/realNameFrom' satisfies InnerRoute
+export const BUSINESS_ROUTE = 'pages/business/business' satisfies TabRoute
+export const BUSINESS_LIST_ROUTE = 'pages/business/businessList/businessList' satisfies InnerRoute
+export const BUSINESS_DETAILS_ROUTE = 'pages/businessDetails/businessDetails' satisfies InnerRoute
+export const SELL_ACCOUNT_ROUTE = 'pages/sellAccountFrom/sellAccountFrom' satisfies InnerRoute

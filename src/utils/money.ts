@@ -43,3 +43,16 @@ export function priceFault(value: unknown): 'low' | 'high' | null {
   if (amount === null || amount < MIN_PRICE) return 'low'
   return amount > MAX_PRICE ? 'high' : null
 }
+
+const DECIMAL = /^-?\d+(\.\d+)?$/
+
+/** An amount from the server as it is shown: rounded to cents ("12.24"), '' for anything that is not a decimal number. */
+export function amountText(value: unknown): string {
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && DECIMAL.test(value.trim())
+        ? Number(value)
+        : NaN
+  return Number.isFinite(amount) ? String(toCents(amount)) : ''
+}

@@ -1,6 +1,6 @@
 /** The structured boosting form: default game, edit load, rank quotes, the price check and the back modal. */
 import { ref } from 'vue'
-import { api, httpClient, shownByClient } from '@/api'
+import { api, shownByClient } from '@/api'
 import type { LevelPick } from '@/components/level/types'
 import {
   DEFAULT_GAME,
@@ -14,18 +14,11 @@ import {
 import { CUSTOM_TYPE } from '@/mixin/dictList'
 import { useGameORgameType } from '@/mixin/gameORgameType'
 import { useReviewHandOff } from '@/mixin/reviewHandOff'
-import {
-  CUSTOM_FORM_ROUTE,
-  RELEASE_ROUTE,
-  navigateBack,
-  navigateTo,
-  showModal,
-  showToast,
-  switchTab,
-  type PageQuery,
-} from '@/shell'
+import { confirmLeaveForm } from '@/mixin/formBack'
+import { leaveFailedEdit, loadForEdit } from '@/mixin/editLoad'
+import { CUSTOM_FORM_ROUTE, navigateTo, type PageQuery } from '@/shell'
 
-export const NOT_EDITABLE_TOAST = '该订单暂时无法编辑'
+export { NOT_EDITABLE_TOAST } from '@/forms'
 
 /** the values that belong to one game: a game change empties them (price and hours: the game mixin) */
 const GAME_BOUND = [
@@ -70,23 +63,15 @@ export function useSubstituteForm() {
   }
 
   /** An edit never becomes a new order: when it cannot load, the user is told and sent back. */
-  async function editFailed(id: string): Promise<void> {
-    // should the page stay (nothing below it), what it sends is still an edit of this order
-    formData.value = { ...formData.value, id }
-    showToast(NOT_EDITABLE_TOAST)
-    await navigateBack()
-  }
-
   async function startEdit(id: string): Promise<void> {
-    const answer = await httpClient.get('orderTraining/getReleaseTrainingById', { id }).catch(shownByClient)
-    const order = answer && answer !== 400 ? recordOf(answer.data) : undefined
-    if (!order) return editFailed(id)
-    const name = typeof order.game === 'string' ? order.game : ''
-    const games = await httpClient.get('sysGame/getSysGame', { game: name }).catch(shownByClient)
-    const first = games && games !== 400 && Array.isArray(games.data) ? recordOf(games.data[0]) : undefined
-    if (!name || !first || !filled(first.id)) return editFailed(id)
-    const choosing = game.mixinClickGameName(name, first.id as number | string)
-    formData.value = editRecord(order)
+    const loaded = await loadForEdit('orderTraining/getReleaseTrainingById', id)
+    if (!loaded) {
+      // should the page stay (nothing below it), what it sends is still an edit of this order
+      formData.value = { ...formData.value, id }
+      return leaveFailedEdit()
+    }
+    const choosing = game.mixinClickGameName(loaded.gameName, loaded.gameId)
+    formData.value = editRecord(loaded.record)
     await choosing
   }
 
@@ -144,11 +129,14 @@ export function useSubstituteForm() {
   /** "下一步" after the engine's gate and rules */
   const submit = () => handOff(formData.value)
 
-  /** Every back is held: confirm leaves for the release tab, cancel keeps the form. */
-  async function askBack(): Promise<void> {
-    const { confirm } = await showModal({ content: '返回表单将被清空,是否返回?', showCancel: true })
-    if (confirm) await switchTab(RELEASE_ROUTE)
+  return {
+    formData,
+    ...game,
+    load,
+    handleClickLevel,
+    changeGameType,
+    pickGame,
+    submit,
+    askBack: confirmLeaveForm,
   }
-
-  return { formData, ...game, load, handleClickLevel, changeGameType, pickGame, submit, askBack }
 }

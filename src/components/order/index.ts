@@ -1,0 +1,13 @@
+export { default as OrderItem } from './OrderItem.vue'
+export { default as MockOrderItem } from './MockOrderItem.vue'
+export { default as AccountOrderItem } from './AccountOrderItem.vue'
+export {
+  statusText,
+  buttonsFor,
+  serviceOrderStatus,
+  accountOrderStatus,
+  UNKNOWN_STATUS,
+  type ServiceOrderStatus,
+  type AccountOrderStatus,
+} from './orderStatus'
+export type { OrderButton, OrderRow } from './types'
