@@ -64,8 +64,11 @@ export const PAGE_TABLE = definePages({
     import('./accompany/accompanyFormDetails/accompanyFormDetails.vue'),
   'pages/accompany/accompanySub/accompanySub': () => import('./accompany/accompanySub/accompanySub.vue'),
   'pages/accompany/customForm/customForm': () => import('./accompany/customForm/customForm.vue'),
-  'pages/sellAccountFrom/submitInsurance/submitInsurance': () =>
-    import('./sellAccountFrom/submitInsurance/submitInsurance.vue'),
+  'pages/sellAccountFrom/submitInsurance/submitInsurance': {
+    load: () => import('./sellAccountFrom/submitInsurance/submitInsurance.vue'),
+    needs: ['form'],
+    rebuild: { route: 'pages/business/business', text: '重新选择账号' },
+  },
   'pages/msg/dissolutionGroup/dissolutionGroup': () => import('./msg/dissolutionGroup/dissolutionGroup.vue'),
   'pages/my/feedback/feedback': () => import('./my/feedback/feedback.vue'),
   'pages/my/feedback/feedbackList/feedbackList': () => import('./my/feedback/feedbackList/feedbackList.vue'),

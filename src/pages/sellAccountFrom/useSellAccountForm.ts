@@ -1,0 +1,73 @@
+/** The account-sell form: its own game choice (areas only), the edit load, the release and the back modal. */
+import { ref } from 'vue'
+import { api, asDictList, shownByClient } from '@/api'
+import { refusalText } from '@/api/catalogue'
+import { request } from '@/api/http'
+import { accountEditRecord, emptyAccountOrder, releaseBody, type AccountOrder } from '@/forms'
+import { leaveFailedEdit, loadForEdit } from '@/mixin/editLoad'
+import { confirmLeaveForm } from '@/mixin/formBack'
+import { useGameORgameType } from '@/mixin/gameORgameType'
+import { BUSINESS_ROUTE, showToast, switchTab, type PageQuery } from '@/shell'
+
+export const RELEASE_ACCOUNT_PATH = 'orderAccount/releaseAccount'
+export const LISTING_PATH = 'orderAccount/getReleaseAccountById'
+
+export function useSellAccountForm() {
+  const formData = ref<AccountOrder>(emptyAccountOrder())
+  const game = useGameORgameType({ formData, isNotNavTo: true })
+  // an area answer of an earlier game choice is dropped
+  let choice = 0
+  // one listing per "下一步": no second release while one is on its way
+  let sending = false
+
+  /** The game pick: keeps the game's id and loads its areas, nothing else. */
+  async function mixinClickGameName(_name: string, id: number | string): Promise<void> {
+    const mine = ++choice
+    game.gameId.value = id
+    game.mixinGameAreaList.value = []
+    const areas = await api.getGameArea({ id }).catch(shownByClient)
+    if (mine === choice && areas !== undefined) game.mixinGameAreaList.value = asDictList(areas)
+  }
+
+  async function startEdit(id: string): Promise<void> {
+    // kept from the start: whatever happens, what this page sends is an edit of this listing
+    formData.value = { ...formData.value, id }
+    const loaded = await loadForEdit(LISTING_PATH, id)
+    if (!loaded) return leaveFailedEdit()
+    const choosing = mixinClickGameName(loaded.gameName, loaded.gameId)
+    formData.value = { ...accountEditRecord(loaded.record), id: loaded.record.id ?? id }
+    await choosing
+  }
+
+  /** `id` opens a listing for an edit; without it the form starts empty. */
+  function load(query: PageQuery): Promise<void> {
+    return query.id ? startEdit(query.id) : Promise.resolve()
+  }
+
+  /** "下一步" after the bar's gate and the engine's rules: send the listing for review. */
+  async function submit(): Promise<void> {
+    if (sending) return
+    sending = true
+    try {
+      const { answer, envelope } = await request('POST', RELEASE_ACCOUNT_PATH, releaseBody(formData.value))
+      // a refusal keeps the form as it was
+      if (answer === 400) return showToast(refusalText(envelope))
+      showToast({ title: '等待审核', icon: 'success' })
+      await switchTab(BUSINESS_ROUTE)
+    } catch (error) {
+      shownByClient(error)
+    } finally {
+      sending = false
+    }
+  }
+
+  return {
+    formData,
+    mixinOption: game.mixinOption,
+    mixinChangeSele: game.mixinChangeSele,
+    mixinClickGameName,
+    load,
+    submit,
+    askBack: confirmLeaveForm,
+  }
+}
