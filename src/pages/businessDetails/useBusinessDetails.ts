@@ -59,7 +59,8 @@ export function useBusinessDetails() {
   async function load(query: PageQuery): Promise<void> {
     id.value = query.id ?? ''
     const data = await api.accountInfo({ id: id.value }).catch(shownByClient)
-    item.value = data !== null && typeof data === 'object' ? listingView(data as Record<string, unknown>) : null
+    item.value =
+      data !== null && typeof data === 'object' ? listingView(data as Record<string, unknown>) : null
     loaded.value = true
   }
 
