@@ -240,7 +240,7 @@ describe('Menu and Bus', () => {
     const wrapper = mount(Bus)
     await settled()
     await wrapper.findAll('[data-test="game-cell"]')[0]!.trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/business/businessList/businessList', {
+    expect(navigateTo).toHaveBeenCalledWith('pages/business/businessList/businessList', {
       gameName: '和平精英',
     })
   })
