@@ -1,6 +1,6 @@
 export { default as OrderItem } from './OrderItem.vue'
 export { default as MockOrderItem } from './MockOrderItem.vue'
-export { default as AccountOrderItem } from './AccountOrderItem.vue'
+export { default as AccountOrderItem } from './AccountOrderItem'
 export {
   statusText,
   buttonsFor,
