@@ -17,6 +17,7 @@ import { PAGE_TABLE } from './pages/registry'
 import { installPages, navigateBack, provideServerAccess, reLaunch, showToast } from './shell'
 import { closeSplash } from './shell/splash'
 import { store, storeKey } from './store'
+import { watchUnreadBadge } from './store/unreadBadge'
 import { afterFirstPaint } from './utils/afterFirstPaint'
 import { getCache, removeCache, setCache } from './utils/cache'
 import { loadDates } from './utils/dates'
@@ -50,6 +51,8 @@ function start(): void {
   )
   // 7
   app.use(store, storeKey)
+  // the messages tab's badge follows the unread count from wherever the user is
+  watchUnreadBadge(store)
   installHttpClient()
   provideServerAccess(app, { api, httpClient })
   app.mount('#app')

@@ -13,6 +13,8 @@ export const AFTER_IM_LOGIN_DELAY_MS = 1000
 export const SCROLL_AFTER_SEND_MS = 800
 
 export const REQUEST_TIMEOUT_MS = 60000
+/** how long the messages tab waits for the IM login before it offers to try again */
+export const IM_SYNC_TIMEOUT_MS = 15000
 
 /** the server switch `isShowPage`: all three channels, or account trading alone */
 export const SHOW_ALL_CHANNELS = 1

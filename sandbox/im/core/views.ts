@@ -19,9 +19,22 @@ const SHOW_TEXT: Record<string, string> = {
   TIMGroupSystemNoticeElem: '[群系统通知]',
 }
 
+/** the sender that conversation lists show for group tips: the service itself */
+const SYSTEM_SENDER = '@TIM#SYSTEM'
+
+/** A group tip in words, as the service shows it in a conversation's last message. */
+function tipForShow(payload: Record<string, unknown>): string {
+  const users = Array.isArray(payload.userIDList) ? payload.userIDList.map(String).join('、') : ''
+  const who = users || String(payload.operatorID ?? '')
+  if (payload.operationType === 1) return `${who} 加入群组`
+  if (payload.operationType === 2) return `${who} 退出群组`
+  return SHOW_TEXT.TIMGroupTipElem!
+}
+
 export function messageForShow(message: StoredMessage): string {
   if (message.isRevoked) return '[消息已撤回]'
   if (message.type === 'TIMTextElem') return String(message.payload.text ?? '')
+  if (message.type === 'TIMGroupTipElem') return tipForShow(message.payload)
   return SHOW_TEXT[message.type] ?? '[未知消息]'
 }
 
@@ -68,7 +81,7 @@ function lastMessageView(message: StoredMessage | undefined): ImLastMessage | un
   return {
     lastTime: message.time,
     lastSequence: message.sequence,
-    fromAccount: message.from,
+    fromAccount: message.type === 'TIMGroupTipElem' ? SYSTEM_SENDER : message.from,
     type: message.type,
     payload: structuredClone(message.payload),
     messageForShow: messageForShow(message),

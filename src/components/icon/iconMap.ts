@@ -7,6 +7,8 @@ export const VANT_ALIASES: Readonly<Record<string, string>> = {
   'server-man': 'service-o',
   'account-fill': 'manager',
   'rmb-circle-fill': 'gold-coin',
+  'plus-circle': 'add',
+  'man-add-fill': 'friends',
 }
 
 /** SVG path data on a 24×24 grid, drawn with the current colour. */

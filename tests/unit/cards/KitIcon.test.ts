@@ -9,6 +9,8 @@ describe('KitIcon', () => {
     ['server-man', 'i', 'van-icon-service-o'],
     ['account-fill', 'i', 'van-icon-manager'],
     ['rmb-circle-fill', 'i', 'van-icon-gold-coin'],
+    ['plus-circle', 'i', 'van-icon-add'],
+    ['man-add-fill', 'i', 'van-icon-friends'],
     ['arrow', 'i', 'van-icon-arrow'],
   ])('draws the kit icon "%s" as %s %s', (name, tag, vantClass) => {
     const icon = mount(KitIcon, { props: { name } })

@@ -170,6 +170,26 @@ describe('sandbox IM core', () => {
     expect(members.memberList.slice(0, 2).map((m) => m.userID)).toEqual(['alice', 'bob'])
   })
 
+  it("shows a new group in every member's list with its tip in words, sent by the service", async () => {
+    const alice = await side('alice')
+    const carol = await side('carol')
+    const { group } = (await alice.call('createGroup', {
+      type: 'ChatRoom',
+      name: '周末开黑',
+      memberList: [{ userID: 'bob' }, { userID: 'carol' }],
+    })) as { group: { groupID: string } }
+    const row = (await list(carol)).find((c) => c.conversationID === `GROUP${group.groupID}`)
+    expect(row?.groupProfile?.name).toBe('周末开黑')
+    expect(row?.lastMessage).toMatchObject({
+      fromAccount: '@TIM#SYSTEM',
+      messageForShow: 'bob、carol 加入群组',
+    })
+    await carol.call('quitGroup', group.groupID)
+    expect(
+      (await list(alice)).find((c) => c.conversationID === `GROUP${group.groupID}`)?.lastMessage,
+    ).toMatchObject({ fromAccount: '@TIM#SYSTEM', messageForShow: 'carol 退出群组' })
+  })
+
   it('lets only the owner dismiss, refuses the owner of a meeting group to quit, lets a member quit', async () => {
     const alice = await side('alice')
     const bob = await side('bob')

@@ -1,0 +1,45 @@
+/**
+ * The user's friends at the IM service, fetched when a page asks. A failed fetch leaves the list
+ * empty; an answer that comes after a newer request is dropped.
+ */
+import { ref } from 'vue'
+import { imClient } from '@/im'
+import type { ImFriend } from '@/im/types'
+import { textOf } from '@/utils/text'
+
+/** The friend records of an answer, each with a text `userID` and a `profile`, others left out. */
+export function friendsOf(data: unknown): ImFriend[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((f): f is ImFriend => !!f && typeof f === 'object' && textOf((f as ImFriend).userID) !== '')
+    .map((f) => ({
+      ...f,
+      profile: {
+        ...f.profile,
+        userID: f.userID,
+        nick: textOf(f.profile?.nick),
+        avatar: textOf(f.profile?.avatar),
+      },
+    }))
+}
+
+export function useFriendList() {
+  const friends = ref<ImFriend[]>([])
+  /** false until the first answer (or failure): the empty state waits for it */
+  const loaded = ref(false)
+  let latest = 0
+
+  async function load(): Promise<void> {
+    const request = ++latest
+    try {
+      const { data } = await imClient.getFriendList()
+      if (request === latest) friends.value = friendsOf(data)
+    } catch (error) {
+      console.warn('IM: the friend list could not be fetched', error)
+    } finally {
+      if (request === latest) loaded.value = true
+    }
+  }
+
+  return { friends, loaded, load }
+}

@@ -1,0 +1,29 @@
+/** Mounts a messaging page with a fresh store and a fake IM client. */
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { installImClient } from '@/im'
+import type { ImClient, ImFriend } from '@/im/types'
+import { makeStore, storeKey } from '@/store'
+import { fakeClient, type FakeClient } from '../im/fakeClient'
+
+export async function mountPage(
+  page: Component,
+  overrides: Partial<ImClient> = {},
+  before: (store: ReturnType<typeof makeStore>) => void = () => {},
+) {
+  const client: FakeClient = fakeClient(overrides)
+  installImClient(client)
+  const store = makeStore()
+  before(store)
+  const wrapper = mount(page, { global: { plugins: [[store, storeKey]] }, attachTo: document.body })
+  await flushPromises()
+  return { wrapper, client, store }
+}
+
+export const friend = (userID: string, nick = userID, avatar = `/avatar/${userID}.svg`): ImFriend => ({
+  userID,
+  profile: { userID, nick, avatar },
+})
+
+/** An IM answer as the client resolves it. */
+export const answer = <T>(data: T) => Promise.resolve({ code: 0 as const, data })
