@@ -10,6 +10,9 @@ import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, Toa
 
 type ToastKit = typeof import('vant/es/toast')
 
+/** above every modal and pop-up (the kit counts up from 2000 as they open): a toast is never hidden, as on a phone */
+const TOAST_Z_INDEX = 9000
+
 let loadingShown = false
 let toastKitLoad: Promise<ToastKit> | null = null
 let toastQueue: Promise<unknown> = Promise.resolve()
@@ -38,7 +41,12 @@ function withToast(run: (kit: ToastKit) => void): void {
 }
 
 export function showToast(options: string | ToastOptions): void {
-  const { title, icon = 'none', duration = 1500 } = typeof options === 'string' ? { title: options } : options
+  const {
+    title,
+    icon = 'none',
+    duration = 1500,
+    position = 'middle',
+  } = typeof options === 'string' ? { title: options } : options
   loadingShown = false
   withToast((kit) =>
     kit.showToast({
@@ -46,6 +54,8 @@ export function showToast(options: string | ToastOptions): void {
       type: icon === 'success' ? 'success' : 'text',
       duration,
       forbidClick: false,
+      zIndex: TOAST_Z_INDEX,
+      position,
     }),
   )
 }
@@ -53,7 +63,9 @@ export function showToast(options: string | ToastOptions): void {
 export function showLoading(options: string | LoadingOptions = { title: '' }): void {
   const { title, mask = true } = typeof options === 'string' ? { title: options } : options
   loadingShown = true
-  withToast((kit) => kit.showLoadingToast({ message: textOf(title), forbidClick: mask, duration: 0 }))
+  withToast((kit) =>
+    kit.showLoadingToast({ message: textOf(title), forbidClick: mask, duration: 0, zIndex: TOAST_Z_INDEX }),
+  )
 }
 
 export function hideLoading(): void {

@@ -9,6 +9,8 @@ export interface ToastOptions {
   /** 'none' (the default here) shows text only; 'success' shows the success icon. */
   icon?: 'none' | 'success'
   duration?: number
+  /** 'middle' unless set: 'top' keeps it clear of a modal shown with it */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 export interface ModalOptions {

@@ -4,23 +4,16 @@
  */
 import type { Store } from 'vuex'
 import { removeTabBarBadge, setTabBarBadge } from '@/shell'
+import { badgeText } from '@/utils/badgeText'
 import type { RootState } from './types'
 
 /** the messages tab's index in the tab bar */
 export const MESSAGES_TAB_INDEX = 3
-const MAX_SHOWN = 99
-
-/** The badge text of an unread count: '' for none. */
-export function unreadBadgeText(count: unknown): string {
-  const value = Math.floor(Number(count))
-  if (!Number.isFinite(value) || value <= 0) return ''
-  return value > MAX_SHOWN ? `${MAX_SHOWN}+` : String(value)
-}
 
 /** Keeps the badge in step with the getter `totalUnreadCount`; returns the way to stop. */
 export function watchUnreadBadge(store: Store<RootState>): () => void {
   return store.watch(
-    (_state, getters) => unreadBadgeText(getters.totalUnreadCount),
+    (_state, getters) => badgeText(getters.totalUnreadCount),
     (text) => {
       if (text) setTabBarBadge(MESSAGES_TAB_INDEX, text)
       else removeTabBarBadge(MESSAGES_TAB_INDEX)

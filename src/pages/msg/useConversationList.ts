@@ -31,7 +31,8 @@ export function useConversationList() {
     })
 
   async function leaveInstead(groupID: string): Promise<void> {
-    showToast({ title: '您没有权限删除,请联系群主!', icon: 'none' })
+    // at the top: the quit modal takes the middle of the screen at the same time
+    showToast({ title: '您没有权限删除,请联系群主!', icon: 'none', position: 'top' })
     const { confirm } = await showModal({ title: '提示', content: '您没有权限删除,确定退出群聊吗' })
     if (confirm) await imClient.quitGroup(groupID).catch(logFailure('leaving the group'))
   }

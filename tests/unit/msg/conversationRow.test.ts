@@ -68,7 +68,7 @@ describe('conversation row', () => {
       props: { conversation: { conversationID: '@TIM#SYSTEM', type: '@TIM#SYSTEM', unreadCount: 4 } },
     })
     expect(row.text()).toBe('')
-    expect(row.find('.van-badge').exists()).toBe(false)
+    expect(row.find('[data-test="unread"]').exists()).toBe(false)
   })
 
   it.each([
@@ -79,7 +79,7 @@ describe('conversation row', () => {
     const row = mount(ConversationRow, {
       props: { conversation: c2c({ userID: 'bob', nick: 'bob' }, {}, unread) },
     })
-    const shown = row.find('.van-badge')
+    const shown = row.find('[data-test="unread"]')
     expect(shown.exists() ? shown.text() : undefined).toBe(badge)
     expect(row.find('[data-test="name"]').text()).toBe('bob')
     expect(row.find('[data-test="time"]').text()).toBe('19:49')

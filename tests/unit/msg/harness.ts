@@ -8,10 +8,11 @@ import { fakeClient, type FakeClient } from '../im/fakeClient'
 
 export async function mountPage(
   page: Component,
-  overrides: Partial<ImClient> = {},
+  // the fakes answer loosely shaped records, as a server may
+  overrides: Partial<Record<keyof ImClient, unknown>> = {},
   before: (store: ReturnType<typeof makeStore>) => void = () => {},
 ) {
-  const client: FakeClient = fakeClient(overrides)
+  const client: FakeClient = fakeClient(overrides as Partial<ImClient>)
   installImClient(client)
   const store = makeStore()
   before(store)

@@ -96,7 +96,11 @@ describe('messages tab', () => {
       shell.modalAnswers.push(true, quit)
       await remove(1)
       expect(client.dismissGroup).toHaveBeenCalledWith('@TGS#2CLUB')
-      expect(shell.toasts()).toEqual(['您没有权限删除,请联系群主!'])
+      expect(shell.showToast).toHaveBeenCalledWith({
+        title: '您没有权限删除,请联系群主!',
+        icon: 'none',
+        position: 'top',
+      })
       expect(shell.showModal).toHaveBeenLastCalledWith({
         title: '提示',
         content: '您没有权限删除,确定退出群聊吗',

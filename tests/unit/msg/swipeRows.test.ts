@@ -8,7 +8,7 @@ type Cell = { open(side: 'left' | 'right'): void }
 function rows() {
   const wrapper = mount(SwipeRows, {
     props: { rows: ['bob', 'carol', 'dan'], rowKey: (row: unknown) => String(row) },
-    slots: { default: ({ row }: { row: string }) => h('span', { class: 'row' }, row) },
+    slots: { default: ({ row }: { row: unknown }) => h('span', { class: 'row' }, String(row)) },
   })
   const cells = wrapper.findAllComponents({ name: 'van-swipe-cell' })
   return { wrapper, cells, open: (index: number) => (cells[index]!.vm as unknown as Cell).open('right') }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { removeTabBarBadge, setTabBarBadge } from '@/shell'
 import { makeStore } from '@/store'
-import { MESSAGES_TAB_INDEX, unreadBadgeText, watchUnreadBadge } from '@/store/unreadBadge'
+import { MESSAGES_TAB_INDEX, watchUnreadBadge } from '@/store/unreadBadge'
+import { badgeText } from '@/utils/badgeText'
 
 vi.mock('@/shell', () => import('./shellStub'))
 
@@ -18,7 +19,7 @@ describe('unread badge of the messages tab', () => {
     [undefined, ''],
     ['x', ''],
   ])('reads the count %j as %j', (count, text) => {
-    expect(unreadBadgeText(count)).toBe(text)
+    expect(badgeText(count)).toBe(text)
   })
 
   it('follows the total of the conversation list on the 消息 tab and goes at 0', async () => {

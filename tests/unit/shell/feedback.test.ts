@@ -7,6 +7,19 @@ const toastText = () => visibleToast()?.querySelector('.van-toast__text')?.textC
 const WAIT = { timeout: 10_000 }
 
 describe('feedback', () => {
+  // first: the kit's one toast keeps the layer that an earlier showing gave it
+  it('a toast shown with a modal stands above it, whichever opens first, at the top when asked', async () => {
+    showToast({ title: '您没有权限删除', position: 'top' })
+    await vi.waitFor(() => expect(toastText()).toBe('您没有权限删除'), WAIT)
+    const answer = showModal({ title: '提示', content: '确定退出吗' })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')).not.toBeNull(), WAIT)
+    const layer = (selector: string) => Number(document.querySelector<HTMLElement>(selector)?.style.zIndex)
+    expect(layer('.van-toast')).toBeGreaterThan(layer('.van-dialog'))
+    expect(visibleToast()?.classList).toContain('van-toast--top')
+    document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    await answer
+  })
+
   it('hideLoading closes a loading indicator but not a text toast that replaced it', async () => {
     showLoading('加载中')
     await vi.waitFor(() => expect(toastText()).toBe('加载中'), WAIT)
