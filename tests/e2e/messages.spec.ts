@@ -154,6 +154,8 @@ test('alice takes carol back as a friend and makes a group with bob and carol; a
     await page.locator('[data-test="friend-row"]', { hasText: name }).locator('[data-test="tick"]').tap()
   await page.locator('[data-test="choose-create"]').tap()
   await page.locator('[data-test="group-name"] input').fill('周末开黑')
+  // the shot shows the modal alone, once the add-friend toast has gone
+  await expect(visible(page, '添加成功!')).toHaveCount(0)
   await screenshot(page, 'messages-group-name')
   await confirmButton(page, '确认').tap()
   await expect(visible(page, '创建成功')).toBeVisible()
