@@ -1,3 +1,4 @@
+import { showToast } from '@/shell'
 import { ApiError } from './errors'
 
 /**
@@ -8,4 +9,19 @@ import { ApiError } from './errors'
 export function shownByClient(error: unknown): undefined {
   if (error instanceof ApiError) return undefined
   throw error
+}
+
+/**
+ * Whether a write went through, given its `apiRefusal` call: true on 200; on a refusal (400) the
+ * server's words show as a toast and it is false, as for a failure the answer rule has reported.
+ */
+export async function accepted(refusal: Promise<string | null>): Promise<boolean> {
+  try {
+    const reason = await refusal
+    if (reason === null) return true
+    showToast({ title: reason, icon: 'none' })
+    return false
+  } catch (error) {
+    return shownByClient(error) ?? false
+  }
 }

@@ -46,13 +46,20 @@ export function priceFault(value: unknown): 'low' | 'high' | null {
 
 const DECIMAL = /^-?\d+(\.\d+)?$/
 
+/** An amount from the server: a finite number or a decimal text; NaN for anything else. */
+function serverAmount(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN
+  return typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value) : NaN
+}
+
 /** An amount from the server as it is shown: rounded to cents ("12.24"), '' for anything that is not a decimal number. */
 export function amountText(value: unknown): string {
-  const amount =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && DECIMAL.test(value.trim())
-        ? Number(value)
-        : NaN
-  return Number.isFinite(amount) ? String(toCents(amount)) : ''
+  const amount = serverAmount(value)
+  return Number.isNaN(amount) ? '' : String(toCents(amount))
+}
+
+/** An amount from the server as the wallet shows it: rounded to cents with two decimals ("12.50"), '' as above. */
+export function yuanText(value: unknown): string {
+  const amount = serverAmount(value)
+  return Number.isNaN(amount) ? '' : toCents(amount).toFixed(2)
 }

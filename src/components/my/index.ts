@@ -1,0 +1,5 @@
+export { default as MyHeader } from './MyHeader.vue'
+export { default as MyFunds } from './MyFunds.vue'
+export { default as MyEntries } from './MyEntries.vue'
+export { default as UserAvatar } from './UserAvatar.vue'
+export type { MyEntry } from './types'
