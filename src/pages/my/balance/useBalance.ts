@@ -1,0 +1,48 @@
+/** The balance page: the summary, the withdrawal entry and the two paged record lists. */
+import { ref } from 'vue'
+import { api, shownByClient } from '@/api'
+import type { BalanceDetail, BalanceSummary } from '@/components/wallet'
+import { useInitData } from '@/mixin/initData'
+import { navigateTo, showToast } from '@/shell'
+import { withdrawalRefusal } from './withdrawalCheck'
+
+export const BALANCE_TABS = [{ name: '收益记录' }, { name: '提现记录' }] as const
+const LIST_PATHS = ['appBalanceDetails/incomeDetails', 'appBalanceDetails/withdrawalDetails'] as const
+
+export function useBalance() {
+  const value = ref('')
+  const current = ref(0)
+  const balance = ref<BalanceSummary | null>(null)
+  const paging = useInitData<BalanceDetail>({
+    beforeInit({ apiUrl, params, pageNum, pageSize }) {
+      apiUrl.value = LIST_PATHS[current.value] ?? LIST_PATHS[0]
+      params.value = { pageNum: pageNum.value, pageSize: pageSize.value }
+    },
+  })
+
+  async function loadSummary(): Promise<void> {
+    const summary = await api.myBalanceDetails().catch(shownByClient)
+    // a failed or empty answer leaves no balance: the withdrawal entry then says there is none
+    balance.value = summary && typeof summary === 'object' ? (summary as BalanceSummary) : null
+  }
+
+  function load(): void {
+    void loadSummary()
+    void paging.miXinInit()
+  }
+
+  function tabsChange(index: number): void {
+    // the reset drops a late page of the other tab
+    paging.toReset()
+    current.value = index
+    void paging.miXinInit()
+  }
+
+  function handWithdrawal(): void {
+    const refusal = withdrawalRefusal(balance.value?.balance, value.value)
+    if (refusal) return showToast({ title: refusal, icon: 'none' })
+    void navigateTo('pages/my/balance/withdrawal', { money: value.value })
+  }
+
+  return { value, current, balance, paging, load, tabsChange, handWithdrawal }
+}
