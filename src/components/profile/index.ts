@@ -1,0 +1,5 @@
+export { default as ProfileAvatar } from './ProfileAvatar.vue'
+export { default as AgePicker } from './AgePicker.vue'
+export { default as AddressDialog } from './AddressDialog.vue'
+export type { UploadedPicture } from './types'
+export { default as EditTextBar } from './EditTextBar.vue'
