@@ -29,7 +29,8 @@ export function mountActionSheet(options: ActionSheetOptions): Promise<number | 
           title: options.title,
           actions: options.itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the sheet closes through finish: the kit would report the close before the pick
+          closeOnClickAction: false,
           teleport: 'body',
           'onUpdate:show': (value: boolean) => {
             if (!value) finish(null)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { hideLoading, showLoading, showModal, showToast } from '@/shell'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/shell'
 
 const visibleToast = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
@@ -57,5 +57,21 @@ describe('feedback', () => {
     )
     document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it.each([
+    ['女', 1],
+    ['取消', null],
+  ])('an action sheet resolves with what was tapped: %s gives %j', async (tapped, index) => {
+    // the sheet of the case before is gone once it has closed
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull(), WAIT)
+    const chosen = showActionSheet({ itemList: ['男', '女'] })
+    const button = () =>
+      [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet button')].find(
+        (b) => b.textContent?.trim() === tapped,
+      )
+    await vi.waitFor(() => expect(button()).toBeDefined(), WAIT)
+    button()!.click()
+    expect(await chosen).toBe(index)
   })
 })
