@@ -1,0 +1,1 @@
+export { default as NoticeBlock } from './NoticeBlock.vue'
