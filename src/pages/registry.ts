@@ -72,8 +72,11 @@ export const PAGE_TABLE = definePages({
   'pages/msg/dissolutionGroup/dissolutionGroup': () => import('./msg/dissolutionGroup/dissolutionGroup.vue'),
   'pages/my/feedback/feedback': () => import('./my/feedback/feedback.vue'),
   'pages/my/feedback/feedbackList/feedbackList': () => import('./my/feedback/feedbackList/feedbackList.vue'),
-  'pages/my/feedback/feedbackDetails/feedbackDetails': () =>
-    import('./my/feedback/feedbackDetails/feedbackDetails.vue'),
+  'pages/my/feedback/feedbackDetails/feedbackDetails': {
+    load: () => import('./my/feedback/feedbackDetails/feedbackDetails.vue'),
+    needs: ['id'],
+    rebuild: { route: 'pages/my/feedback/feedbackList/feedbackList', text: '查看反馈记录' },
+  },
   'pages/my/userMsg/editAutograph/editAutograph': () =>
     import('./my/userMsg/editAutograph/editAutograph.vue'),
   'pages/order/order': () => import('./order/order.vue'),

@@ -1,0 +1,2 @@
+export { default as FeedbackRow } from './FeedbackRow.vue'
+export * from './record'
