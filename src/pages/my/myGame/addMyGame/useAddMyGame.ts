@@ -1,0 +1,34 @@
+/** The game picker of the booster's games: a tap saves at once, then a fresh list replaces the picker. */
+import { ref } from 'vue'
+import { accepted, apiRefusal } from '@/api'
+import { onLoad, redirectTo, showToast } from '@/shell'
+import { textOf } from '@/utils/text'
+
+export function useAddMyGame() {
+  /** the row to replace; empty adds a game */
+  const id = ref('')
+  let saving = false
+
+  onLoad((query) => {
+    id.value = textOf(query.id)
+  })
+
+  async function pick(game: string): Promise<void> {
+    if (saving) return
+    saving = true
+    try {
+      const replacing = id.value !== ''
+      const sent = replacing
+        ? apiRefusal.updateTrainingGames({ game, advantage: '', id: id.value })
+        : apiRefusal.addTrainingGames({ game, advantage: '', id: '' })
+      // a refused or failed save leaves the user on the game index
+      if (!(await accepted(sent))) return
+      showToast({ title: replacing ? '编辑成功' : '添加成功', icon: 'none' })
+      await redirectTo('pages/my/myGame/myGame')
+    } finally {
+      saving = false
+    }
+  }
+
+  return { pick }
+}
