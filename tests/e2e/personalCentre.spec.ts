@@ -81,6 +81,7 @@ test('bob adds a game from the index, deletes one by its trash icon and one in t
   await expect(page).toHaveURL(/addMyGame$/)
   await page.locator(`${visible} .van-search input`).fill('英雄联盟')
   await page.locator(`${visible} [data-test="search-action"]`).tap()
+  await screenshot(page, 'my-games-add')
   await page.locator(visible).getByText('英雄联盟', { exact: true }).last().tap()
   await expect(page.getByText('添加成功')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/my\/myGame\/myGame$/)
@@ -103,34 +104,43 @@ test('bob adds a game from the index, deletes one by its trash icon and one in t
   expect((stored.data as { game: string }[]).map((g) => g.game)).toEqual(['和平精英'])
 })
 
-test('alice adds two pictures to her album, removes one and saves; the album holds the kept ones', async ({
+test('alice builds an album of three pictures, removing one on the way, saves it and finds it again from her profile', async ({
   page,
   sandbox,
 }) => {
   const token = await seedSignedIn(page, sandbox, 'alice')
-  const before = (await sandbox.call('appUser/personalCenter', {}, token)).data as { album: string }
-  const loaded = before.album ? before.album.split(',') : []
   await page.goto('/pages/my/userMsg/userMsg')
   await page.locator(`${visible} [data-entry="我的相册"]`).tap()
   await expect(page).toHaveURL(/\/pages\/my\/userMsg\/album\/album$/)
   const previews = page.locator(`${visible} .van-uploader__preview`)
-  await expect(previews).toHaveCount(loaded.length)
+  const save = page.locator(`${visible} [data-test="save-album"]`)
+  await expect(save).toBeEnabled()
+  await expect(previews).toHaveCount(0)
 
-  await page.locator(`${visible} input[type="file"]`).setInputFiles([PICTURE('a.png'), PICTURE('b.png')])
-  await expect(previews).toHaveCount(loaded.length + 2)
-  await expect(page.locator(`${visible} [data-test="save-album"]`)).not.toHaveClass(/van-button--loading/)
-  await previews.nth(loaded.length).locator('.van-uploader__preview-delete').tap()
-  await expect(previews).toHaveCount(loaded.length + 1)
+  const input = page.locator(`${visible} input[type="file"]`)
+  await input.setInputFiles([PICTURE('a.png'), PICTURE('b.png')])
+  await expect(previews).toHaveCount(2)
+  await previews.nth(0).locator('.van-uploader__preview-delete').tap()
+  await input.setInputFiles([PICTURE('c.png'), PICTURE('d.png')])
+  await expect(previews).toHaveCount(3)
+  await expect(save).not.toHaveClass(/van-button--loading/)
   await screenshot(page, 'album')
-  await page.locator(`${visible} [data-test="save-album"]`).tap()
+  await save.tap()
   await expect(page.getByText('提交成功')).toBeVisible()
 
-  const after = ((await sandbox.call('appUser/personalCenter', {}, token)).data as { album: string }).album
-  const saved = after.split(',')
-  expect(saved).toHaveLength(loaded.length + 1)
-  expect(saved.slice(0, loaded.length)).toEqual(loaded)
-  expect(saved.at(-1)).toMatch(/^\/sandbox-files\//)
-  await expect(previews).toHaveCount(loaded.length + 1)
+  const saved = ((await sandbox.call('appUser/personalCenter', {}, token)).data as { album: string }).album
+  const pictures = saved.split(',')
+  expect(pictures).toHaveLength(3)
+  for (const url of pictures) expect(url).toMatch(/^\/sandbox-files\//)
+
+  // back on the profile and into the album again: the three saved pictures, in their order
+  await page.goBack()
+  await page.locator(`${visible} [data-entry="我的相册"]`).tap()
+  await expect(previews).toHaveCount(3)
+  const shown = await previews
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))
+  expect(shown).toEqual(pictures)
 })
 
 test('alice checks for a new version, looks at her bound phone, and cancels her account after a first no', async ({
@@ -162,6 +172,7 @@ test('alice checks for a new version, looks at her bound phone, and cancels her 
   await page.goBack()
 
   await entry('注销用户').tap()
+  await screenshot(page, 'cancellation')
   await page.locator(`${visible} [data-test="apply-cancellation"]`).tap()
   await expect(page.getByText('确认注销吗?')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).tap()

@@ -93,6 +93,7 @@ test('alice changes avatar, sex, age, place and signature; a reload shows them, 
   expect(await readCache(page, 'userInfo')).toMatchObject({ nickName: 'alice' })
 
   await name.fill('爱丽丝')
+  await screenshot(page, 'profile-edit-name')
   await page.locator(`${visible} [data-test="confirm-edit"]`).click()
   await expect(page).toHaveURL(/\/pages\/my\/userMsg\/userMsg$/)
   await expect(entry('昵称')).toContainText('爱丽丝')

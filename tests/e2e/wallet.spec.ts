@@ -22,6 +22,7 @@ test('alice sets an Alipay account, withdraws 12.50 once however often she taps,
   await expect(page).toHaveURL(/\/pages\/my\/balance\/collectionType$/)
   await page.getByPlaceholder('请输入支付宝姓名').fill('李爱丽')
   await page.getByPlaceholder('请输入支付宝账户').fill('13800000001')
+  await screenshot(page, 'wallet-account')
   await page.getByRole('button', { name: '保存信息' }).tap()
   await expect(page.getByText('设置成功')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/my\/balance\/balance$/)
@@ -35,6 +36,7 @@ test('alice sets an Alipay account, withdraws 12.50 once however often she taps,
   await keyboard.getByRole('button', { name: '完成', exact: true }).tap()
   await page.locator(visible).getByRole('button', { name: '立即提现' }).click()
   await expect(page).toHaveURL(/\/pages\/my\/balance\/withdrawal/)
+  await screenshot(page, 'wallet-confirm')
 
   const sent: string[] = []
   page.on('request', (request) => {

@@ -23,12 +23,16 @@ export function useAlbum() {
   const viewMode = ref(false)
   /** whether the stored album is known: a save before that would replace it blindly */
   const loaded = ref(false)
+  // "保存" is disabled while the album is on its way; after a failed load a tap asks again
+  const loading = ref(false)
   const sending = ref(false)
   // "保存" waits while a picture is on its way
   const saving = computed(() => sending.value || uploads.pending.value > 0)
 
   async function load(): Promise<void> {
+    loading.value = true
     const user = await api.personalCenter().catch(shownByClient)
+    loading.value = false
     if (!user || typeof user !== 'object') return
     const urls = albumPictures(user.album)
     uploads.setList(
@@ -50,7 +54,7 @@ export function useAlbum() {
   })
 
   async function save(): Promise<void> {
-    if (saving.value) return
+    if (saving.value || loading.value) return
     if (!loaded.value) {
       showToast({ title: '相册未加载,请稍后再试', icon: 'none' })
       return void load()
@@ -73,6 +77,7 @@ export function useAlbum() {
     fileList,
     saveList,
     viewMode,
+    loading,
     saving,
     save,
     setList: (list: typeof fileList.value) => uploads.setList(ALBUM, list),
