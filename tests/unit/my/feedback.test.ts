@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import FeedbackList from '@/pages/my/feedback/feedbackList/feedbackList.vue'
 import FeedbackDetails from '@/pages/my/feedback/feedbackDetails/feedbackDetails.vue'
 import { useFeedback } from '@/pages/my/feedback/useFeedback'
-import { ok, useFakeServer } from './fakeServer'
+import { held, ok, useFakeServer } from './fakeServer'
 import { mountPage } from './mountPage'
 import { navigateTo, resetShell, showToast, switchTab, toasts } from './shellStub'
 
@@ -39,6 +39,19 @@ describe('feedback form', () => {
     ])
     expect(switchTab).toHaveBeenCalledWith('pages/my/my')
     expect(showToast).toHaveBeenCalledWith({ title: '提交成功', icon: 'success' })
+  })
+
+  it('sends once while the first send is pending', async () => {
+    const answer = held()
+    server.reply('opinionFeedback/addOpinionFeedback', answer.answer)
+    const form = mountForm()
+    form.formData.value = { ...form.formData.value, content: '提现太慢' }
+    const first = form.submit()
+    await form.submit()
+    answer.release(ok(null))
+    await first
+    expect(server.callsOf('opinionFeedback/addOpinionFeedback')).toHaveLength(1)
+    expect(switchTab).toHaveBeenCalledTimes(1)
   })
 
   it('stays with what was written when the server refuses it', async () => {

@@ -8,7 +8,7 @@ import { getCache, setCache } from '@/utils/cache'
 import { fakeClient } from '../im/fakeClient'
 import { held, ok, useFakeServer } from './fakeServer'
 import { mountPage } from './mountPage'
-import { reLaunch, resetShell, showModal, showToast, toasts } from './shellStub'
+import { reLaunch, resetShell, showModal, toasts } from './shellStub'
 
 vi.mock('@/config', () => import('./configStub'))
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), ...(await import('./shellStub')) }))
@@ -66,7 +66,7 @@ describe('version check', () => {
     expect(updateModals()).toHaveLength(modals)
     expect(toasts()).toEqual(shown)
     expect(versionCell(wrapper).text()).toContain(
-      answer.code === 200 ? (answer.data as { appVersion: string }).appVersion : '1.1.5',
+      'data' in answer ? (answer.data as { appVersion: string }).appVersion : '1.1.5',
     )
     expect(openOutside).not.toHaveBeenCalled()
   })

@@ -34,7 +34,10 @@ export const currentPage = usePage
 export const showToast = vi.fn()
 export const showLoading = vi.fn()
 export const hideLoading = vi.fn()
-export const showModal = vi.fn(async () => ({ confirm: true, cancel: false }))
+export const showModal = vi.fn(async (_options: { title?: string; content?: string }) => ({
+  confirm: true,
+  cancel: false,
+}))
 export const showActionSheet = vi.fn(async (): Promise<number | null> => null)
 export const navigateTo = vi.fn(async () => undefined)
 export const redirectTo = vi.fn(async () => undefined)

@@ -14,6 +14,8 @@ vi.mock('@/pages/protocol/protocol.vue', async () => ({
 vi.mock('@/pages/gameList/gameList.vue', async () => ({
   default: (await import('./probe')).probe('gameList'),
 }))
+// the 我的 tab asks the server on every showing; the shell's tests need none of it
+vi.mock('@/pages/my/my.vue', async () => ({ default: (await import('./probe')).probe('my') }))
 
 let wrapper: VueWrapper
 afterEach(() => {

@@ -5,17 +5,12 @@ import { PAGE_TABLE } from '@/pages/registry'
 import { installPages } from '@/shell'
 import ShellRoot from '@/shell/ShellRoot.vue'
 import { shell } from '@/shell/stack'
-import { makeStore, storeKey } from '@/store'
 
 /** `keepHistoryState`: a reload, which keeps the history entry's state (the shell writes there). */
 export async function mountShell(address = '/', { keepHistoryState = false } = {}): Promise<VueWrapper> {
   installPages(PAGE_TABLE)
   history.replaceState(keepHistoryState ? history.state : null, '', address)
-  // tab pages read the signed-in record, so the shell runs with a store as at start-up
-  const wrapper = mount(ShellRoot, {
-    attachTo: document.body,
-    global: { plugins: [[makeStore(), storeKey]] },
-  })
+  const wrapper = mount(ShellRoot, { attachTo: document.body })
   await vi.waitUntil(() => shell.stack[0]?.raw.mounted, { timeout: 10_000 })
   await flushPromises()
   return wrapper
