@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { getRequestListener } from '@hono/node-server'
-import { attachIm } from './im'
+import { attachIm, IM_UPLOAD_PATH } from './im'
 import { API_PREFIX, createRestSandbox, loadRouteModules } from './rest/app'
 import { clearFiles, getFile } from './rest/files'
 
@@ -113,6 +113,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/'
+    if (path === IM_UPLOAD_PATH) {
+      im.upload(req, res)
+      return
+    }
     if (path.startsWith(API_PREFIX) || path.startsWith('/__sandbox/')) {
       void restListener(req, res)
       return

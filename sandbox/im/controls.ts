@@ -59,5 +59,14 @@ export function controls(r: Router, core: ImCore): void {
     return { ok: true }
   })
 
+  /** a long one-to-one conversation, for the bench: {a, b, count}; `b` is made when missing */
+  r.control('imThread', (body) => {
+    const count = Number(body.count)
+    if (!Number.isInteger(count) || count < 1 || count > 5000) return { ok: false, error: 'count: 1 to 5000' }
+    if (!text(body.a) || !text(body.b)) return { ok: false, error: 'a and b: user ids' }
+    core.fillThread(text(body.a), text(body.b), count)
+    return { ok: true }
+  })
+
   r.control('imOnline', (body) => ({ ok: true, online: core.isOnline(text(body.userID)) }))
 }

@@ -6,21 +6,25 @@ import { createSandboxClient } from '../../src/im/sandboxClient'
 import type { SocketLike } from '../../src/im/sandboxSocket'
 import type { ImClient, ImEvent, ImMessage } from '../../src/im/types'
 import { makeUserSig } from '../../src/im/userSig'
-import { attachIm, imSettings, type ImService } from './index'
+import { attachIm, IM_UPLOAD_PATH, imSettings, type ImService } from './index'
 
 type Client = ImClient & { close(): void }
 
 let server: Server
 let im: ImService
 let url: string
+let port: number
 const clients: Client[] = []
 
 beforeEach(async () => {
-  server = createServer()
+  server = createServer((req, res) =>
+    req.url === IM_UPLOAD_PATH ? im.upload(req, res) : res.writeHead(404).end(),
+  )
   im = attachIm(server)
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
   const address = server.address()
-  url = `ws://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/__im`
+  port = typeof address === 'object' && address ? address.port : 0
+  url = `ws://127.0.0.1:${port}/__im`
 })
 
 afterEach(async () => {
@@ -168,8 +172,9 @@ describe('sandbox IM between alice and bob', () => {
     await alice.client.sendMessage(
       alice.client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: '图发了' } }),
     )
-    // the picture's progress callback hears of its own upload only
-    expect(progress).toEqual([1])
+    // the picture's progress callback hears of its own upload only, and hears it whole once sent
+    expect(progress.at(-1)).toBe(1)
+    expect(progress.filter((p) => p === 1)).toHaveLength(1)
     const urls = (message.payload.imageInfoArray as { url: string }[]).map((i) => i.url)
     expect(urls).toHaveLength(3)
     expect(urls[1]).toMatch(/^\/sandbox-files\/\d+\.png$/)
@@ -198,6 +203,51 @@ describe('sandbox IM between alice and bob', () => {
     await until(() => bob.events.some((e) => e.name === 'onMessageReceived'))
     const history = await bob.client.getMessageList({ conversationID: 'C2Calice' })
     expect(history.data.messageList.filter((m) => m.ID === message.ID)).toHaveLength(1)
+  })
+
+  it('takes uploads only with the signature of a known user, and sends no media message without one', async () => {
+    const upload = (headers: Record<string, string>) =>
+      fetch(`http://127.0.0.1:${port}${IM_UPLOAD_PATH}`, { method: 'POST', headers, body: 'x' })
+    const signed = await upload({ 'x-im-user': 'alice', 'x-im-sig': sig('alice'), 'x-file-name': 'a.png' })
+    expect(signed.status).toBe(200)
+    expect(((await signed.json()) as { url: string }).url).toMatch(/^\/sandbox-files\/\d+\.png$/)
+    for (const headers of [
+      { 'x-im-user': 'alice', 'x-im-sig': sig('bob') },
+      { 'x-im-user': 'alice', 'x-im-sig': sig('alice', 1_000_000) },
+      {},
+    ])
+      expect((await upload(headers)).status).toBe(403)
+    const alice = await signedIn('alice')
+    // a picture message that names no uploaded file is refused
+    await expect(
+      alice.client.sendMessage({
+        ...alice.client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: '' } }),
+        type: 'TIMImageElem',
+        payload: { fileUrl: 'http://elsewhere.example/x.png' },
+      }),
+    ).rejects.toMatchObject({ code: 80001 })
+  })
+
+  it('gives a client back after a lost connection the messages it missed meanwhile, once', async () => {
+    const alice = await signedIn('alice')
+    const bob = await signedIn('bob')
+    // bob's login waits after the drop, so alice's message goes out while bob is away
+    im.core.delay('login', 400)
+    im.core.drop('bob')
+    await until(() => !im.core.isOnline('bob'))
+    const message = alice.client.createTextMessage({
+      to: 'bob',
+      conversationType: 'C2C',
+      payload: { text: '你不在时发的' },
+    })
+    await alice.client.sendMessage(message)
+    await until(() => im.core.isOnline('bob'))
+    await until(() => bob.events.some((e) => e.name === 'onMessageReceived'))
+    await new Promise((done) => setTimeout(done, 200))
+    const received = bob.events
+      .filter((e) => e.name === 'onMessageReceived')
+      .flatMap((e) => e.data as ImMessage[])
+    expect(received.map((m) => m.ID)).toEqual([message.ID])
   })
 
   it('sends a call made while reconnecting once, after the login is repeated', async () => {

@@ -2,7 +2,7 @@
  * The IM stand-in over WebSocket at /__im on the sandbox's port, with its test controls.
  * The service itself is the pure core under core/; this file is its transport.
  */
-import type { Server } from 'node:http'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { WebSocketServer, type WebSocket } from 'ws'
@@ -10,14 +10,20 @@ import { now } from '../clock'
 import { putFile } from '../rest/files'
 import type { Router } from '../rest/kit'
 import { keepNames } from '../rest/names'
+import { CoreError } from './core/context'
 import { ImCore, type Frame } from './core/ImCore'
 import { controls } from './controls'
 
 export const IM_PATH = '/__im'
+/** where clients upload the files of picture, video, sound and file messages before sending them */
+export const IM_UPLOAD_PATH = '/__im/upload'
+const UPLOAD_MAX_BYTES = 32 * 1024 * 1024
 
 export interface ImService {
   /** registers the IM test controls */
   routes(r: Router): void
+  /** POST IM_UPLOAD_PATH: a file of the signed-in user, kept and answered with its address */
+  upload(req: IncomingMessage, res: ServerResponse): void
   close(): void
   core: ImCore
 }
@@ -29,17 +35,51 @@ export function imSettings(): { sdkAppId: number; secretKey: string } {
   return { sdkAppId: Number(env.VITE_SDKAPPID), secretKey: String(env.VITE_IM_SECRET_KEY ?? '') }
 }
 
-function storeFile(base64: string, type: string, name: string): string {
+const answer = (res: ServerResponse, status: number, body: Record<string, unknown>) =>
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(body))
+
+const header = (req: IncomingMessage, name: string): string => {
+  const value = req.headers[name]
+  try {
+    return decodeURIComponent(Array.isArray(value) ? (value[0] ?? '') : (value ?? ''))
+  } catch {
+    return '' // a malformed escape names nobody
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= UPLOAD_MAX_BYTES) chunks.push(chunk)
+    })
+    req.on('end', () => resolve(size > UPLOAD_MAX_BYTES ? null : Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+async function takeUpload(core: ImCore, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'POST') return void answer(res, 405, { message: '只接受 POST' })
+  const body = await readBody(req)
+  if (!core.signs(header(req, 'x-im-user'), header(req, 'x-im-sig')))
+    return void answer(res, 403, { message: 'UserSig 校验失败' })
+  if (!body) return void answer(res, 413, { message: '文件过大' })
+  if (body.length === 0) return void answer(res, 400, { message: '文件为空' })
+  try {
+    await core.gate('upload')
+  } catch (error) {
+    return void answer(res, 500, { message: error instanceof CoreError ? error.message : '上传失败' })
+  }
+  const name = header(req, 'x-file-name')
   const extension = /\.([a-z0-9]{1,5})$/i.exec(name)?.[1] ?? 'bin'
-  return putFile(
-    Uint8Array.from(Buffer.from(base64, 'base64')),
-    type || 'application/octet-stream',
-    extension,
-  )
+  const type = header(req, 'content-type') || 'application/octet-stream'
+  answer(res, 200, { url: putFile(new Uint8Array(body), type, extension) })
 }
 
 export function attachIm(server: Server): ImService {
-  const core = new ImCore({ ...imSettings(), nowMs: now, storeFile })
+  const core = new ImCore({ ...imSettings(), nowMs: now })
   const wss = new WebSocketServer({ noServer: true, maxPayload: 32 * 1024 * 1024 })
   const sockets = new Set<WebSocket>()
   // a rename of a sandbox user moves the IM account with it
@@ -77,6 +117,11 @@ export function attachIm(server: Server): ImService {
   return {
     core,
     routes: (r) => controls(r, core),
+    upload: (req, res) =>
+      void takeUpload(core, req, res).catch((error: unknown) => {
+        console.error('sandbox IM: upload failed', error)
+        if (!res.headersSent) answer(res, 500, { message: '上传失败' })
+      }),
     close: () => {
       releaseNames()
       for (const ws of sockets) ws.terminate()

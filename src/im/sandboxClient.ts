@@ -14,7 +14,7 @@ import type {
   ImUserProfile,
 } from './types'
 import { ImError } from './types'
-import { readUpload, type Upload } from './sandboxUpload'
+import { readUpload, sendUpload, UPLOAD_PATH, type Upload } from './sandboxUpload'
 
 const ok = <T>(data: T): ImResponse<T> => ({ code: 0, data })
 
@@ -30,6 +30,14 @@ export function connectSandboxClient(): ImClient {
   return createSandboxClient(url, (address) => new WebSocket(address))
 }
 
+/** The address of the uploads beside the socket's: ws://host/__im → http://host/__im/upload. */
+const uploadUrlOf = (socketUrl: string): string => {
+  const address = new URL(socketUrl)
+  address.protocol = address.protocol === 'wss:' ? 'https:' : 'http:'
+  address.pathname = UPLOAD_PATH
+  return address.href
+}
+
 export function createSandboxClient(url: string, factory: SocketFactory): ImClient & { close(): void } {
   const handlers: Handlers = new Map()
   const records = new Map<string, ImMessage>()
@@ -37,11 +45,18 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
   const files = new Map<string, Upload>()
   let me: ImUserProfile = { userID: '', nick: '', avatar: '' }
   let counter = 0
-  // by ID: the upload progress callbacks of picture messages
+  // by ID: the upload progress callbacks of picture and video messages
   const progress = new Map<string, (percent: number) => void>()
+  // the highest message sequence seen: after a lost connection the service sends what came later
+  let seen = 0
+  const see = (message: { sequence?: unknown } | undefined) => {
+    const sequence = Number(message?.sequence)
+    if (Number.isFinite(sequence) && sequence > seen) seen = sequence
+  }
 
   /** the kept record of a message, updated from the server's copy */
   const keep = (message: ImMessage): ImMessage => {
+    see(message)
     const known = records.get(message.ID)
     if (!known) {
       records.set(message.ID, message)
@@ -73,6 +88,7 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
   }
 
   const socket = new SandboxSocket(url, factory, emit)
+  socket.syncFrom = () => seen
   const call = async <T>(op: string, args?: unknown): Promise<ImResponse<T>> =>
     ok((await socket.call(op, args)) as T)
 
@@ -105,6 +121,7 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
         message.payload.imageInfoArray = [1, 2, 3].map((t) => ({ type: t, url: local, width: 0, height: 0 }))
       if (type === TYPES.MSG_VIDEO) Object.assign(message.payload, { videoUrl: local, thumbUrl: '' })
       if (type === TYPES.MSG_AUDIO) Object.assign(message.payload, { url: local })
+      if (options.onProgress) progress.set(message.ID, options.onProgress)
     }
     records.set(message.ID, message)
     return message
@@ -114,7 +131,22 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
     message.status = 'unSend'
     try {
       const upload = files.get(message.ID)
-      const payload = upload ? { ...message.payload, upload: await upload.encode() } : message.payload
+      const credentials = socket.credentials
+      if (upload && !credentials) throw new ImError(6014, 'IM 未登录')
+      const report = progress.get(message.ID)
+      const payload =
+        upload && credentials
+          ? {
+              ...message.payload,
+              fileUrl: await sendUpload(
+                upload,
+                { url: uploadUrlOf(url), ...credentials },
+                // the last share is reported once the message itself is sent
+                (share) => report?.(Math.min(share, 0.99)),
+              ),
+              fileName: upload.name,
+            }
+          : message.payload
       const args = {
         ID: message.ID,
         type: message.type,
@@ -129,6 +161,7 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
         sequence: stored.sequence,
         payload: stored.payload,
       })
+      see(stored)
       files.delete(message.ID)
       progress.get(message.ID)?.(1)
       progress.delete(message.ID)
@@ -150,7 +183,8 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
       handlers.get(name)?.delete(handler as ImEventHandler<ImEventName>)
     },
     async login(credentials) {
-      const answer = await call<{ repeatLogin?: boolean }>('login', credentials)
+      const answer = await call<{ repeatLogin?: boolean; sequence?: number }>('login', credentials)
+      see(answer.data)
       socket.credentials = credentials
       me = (await socket.call('getMyProfile')) as ImUserProfile
       return answer
@@ -187,11 +221,7 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
     setMessageRead: (args) => call('setMessageRead', args),
     deleteConversation: (conversationID) => call('deleteConversation', conversationID),
     createTextMessage: (o) => create(TYPES.MSG_TEXT, o),
-    createImageMessage: (o) => {
-      const message = create(TYPES.MSG_IMAGE, o)
-      if (o.onProgress) progress.set(message.ID, o.onProgress)
-      return message
-    },
+    createImageMessage: (o) => create(TYPES.MSG_IMAGE, o),
     createVideoMessage: (o) => create(TYPES.MSG_VIDEO, o),
     createAudioMessage: (o) => create(TYPES.MSG_AUDIO, o),
     createCustomMessage: (o) => create(TYPES.MSG_CUSTOM, o),

@@ -44,6 +44,8 @@ export class SandboxSocket {
   private closed = false
   /** the login to repeat after a reconnection; null while logged out */
   credentials: { userID: string; userSig: string } | null = null
+  /** the last message sequence the client has seen: the repeated login asks for what came after it */
+  syncFrom: (() => number) | null = null
 
   constructor(
     private readonly url: string,
@@ -180,7 +182,7 @@ export class SandboxSocket {
       const id = this.counter
       this.pending.set(id, {
         op: 'login',
-        args: credentials,
+        args: this.syncFrom ? { ...credentials, since: this.syncFrom() } : credentials,
         resolve: () => resolve(),
         reject,
         relogin: true,

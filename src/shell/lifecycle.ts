@@ -70,6 +70,8 @@ export interface PageHandle {
   pageScrollTo(options: PageScrollOptions): void
   /** Sets the text of the page's title bar. */
   setNavigationBarTitle(title: string): void
+  /** Whether the page is the one on top of the stack now. */
+  isOnTop(): boolean
 }
 
 function scrollPage(entry: PageEntry, options: PageScrollOptions): void {
@@ -100,6 +102,7 @@ function handleOf(entry: PageEntry | undefined): PageHandle {
     setNavigationBarTitle: (title) => {
       if (entry) entry.title = typeof title === 'string' ? title : String(title ?? '')
     },
+    isOnTop: () => !!entry && topEntry() === entry,
   }
 }
 

@@ -22,7 +22,6 @@ export interface CoreOptions {
   nowMs: () => number
   /** ids of messages and groups; deterministic by default */
   nextId?: () => string
-  storeFile?: (base64: string, type: string, name: string) => string
 }
 
 /** an event after the reply: to every client of a user but `except`, or to one session */
@@ -163,6 +162,49 @@ export class ImCore {
     return this.sessionsOf(userID).length > 0
   }
 
+  /** Whether `userSig` signs `userID` now (uploads carry the signature of the signed-in user). */
+  signs(userID: string, userSig: string): boolean {
+    const check = checkUserSig(
+      userSig,
+      this.options.sdkAppId,
+      this.options.secretKey,
+      userID,
+      Math.floor(this.options.nowMs() / 1000),
+    )
+    return !!userID && check === 'ok' && this.state.accounts.has(userID)
+  }
+
+  /** The delays and faults of `op` for work outside the socket (an upload); a fault throws. */
+  async gate(op: string): Promise<void> {
+    await this.wait(op)
+    const fault = this.take(this.faults, op)
+    if (fault) throw new CoreError(fault.code, fault.message)
+  }
+
+  /** A conversation of `count` text messages between two users, the latest now; the second user is made when missing. */
+  fillThread(a: string, b: string, count: number): void {
+    for (const userID of [a, b])
+      if (!this.state.accounts.has(userID)) this.state.accounts.set(userID, social.newAccount(userID))
+    const ctx = this.context(0, a)
+    const start = ctx.nowS() - count
+    for (let i = 0; i < count; i += 1) {
+      this.state.sequence += 1
+      const from = i % 2 ? b : a
+      const message: StoredMessage = {
+        ID: ctx.nextId(),
+        type: 'TIMTextElem',
+        payload: { text: `第 ${i + 1} 条消息[微笑]，今晚一起上分吧` },
+        from,
+        to: from === a ? b : a,
+        conversationType: 'C2C',
+        time: start + i,
+        sequence: this.state.sequence,
+        isRevoked: false,
+      }
+      messaging.deliver(ctx, message)
+    }
+  }
+
   async call(sessionID: number, id: number, op: string, args: unknown): Promise<void> {
     const session = this.sessions.get(sessionID)
     if (!session) return
@@ -228,7 +270,8 @@ export class ImCore {
     )
     if (!userID || check === 'invalid') throw new CoreError(CODE_SIG_INVALID, 'UserSig 校验失败')
     if (check === 'expired') throw new CoreError(CODE_SIG_EXPIRED, 'UserSig 已过期')
-    if (session.userID === userID) return { repeatLogin: true }
+    const sequence = this.state.sequence
+    if (session.userID === userID) return { repeatLogin: true, sequence }
     if (!this.state.accounts.has(userID)) this.state.accounts.set(userID, social.newAccount(userID))
     this.kickOut(userID, 'multipleAccount', sessionID)
     session.userID = userID
@@ -236,7 +279,9 @@ export class ImCore {
     ctx.push(userID, 'sdkStateReady', undefined)
     messaging.pushConversations(ctx, userID)
     ctx.push(userID, 'onGroupListUpdated', social.groupList(ctx))
-    return { repeatLogin: false }
+    // a client coming back after a lost connection gets what it missed, once
+    if (typeof args.since === 'number') messaging.pushMissed(ctx, args.since)
+    return { repeatLogin: false, sequence }
   }
 
   private context(sessionID: number, userID: string, pushes?: Push[]): OpContext {
@@ -248,7 +293,6 @@ export class ImCore {
         pushes?.push({ userID: target, frame: { kind: 'event', name, data }, except }),
       nowS: () => Math.floor(this.options.nowMs() / 1000),
       nextId: this.options.nextId ?? (() => `sandbox-${(++this.idCounter).toString(36)}`),
-      storeFile: this.options.storeFile ?? (() => ''),
     }
   }
 

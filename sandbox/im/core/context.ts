@@ -20,8 +20,6 @@ export interface OpContext {
   push(userID: string, name: string, data: unknown, except?: number): void
   nowS(): number
   nextId(): string
-  /** keep an uploaded file and give its address */
-  storeFile(base64: string, type: string, name: string): string
 }
 
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '')

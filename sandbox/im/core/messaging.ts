@@ -7,7 +7,7 @@ import {
   threadOfConversation,
   type StoredMessage,
 } from './model'
-import { conversationList, conversationView, messageView, threadMessages } from './views'
+import { conversationList, conversationView, messageView, threadMessages, visibleTo } from './views'
 
 const KINDS = new Set([
   'TIMTextElem',
@@ -49,12 +49,36 @@ export function deliver(ctx: OpContext, message: StoredMessage): void {
   for (const userID of everyone) pushConversations(ctx, userID)
 }
 
-/** Checks the payload fields a kind needs; uploads travel inline and are stored here. */
-function payloadOf(ctx: OpContext, type: string, raw: Record<string, unknown>): Record<string, unknown> {
-  const payload = { ...raw }
-  const upload = raw.upload as { base64?: unknown; type?: unknown; name?: unknown } | undefined
-  delete payload.upload
-  const url = upload ? ctx.storeFile(text(upload.base64), text(upload.type), text(upload.name)) : ''
+const MEDIA_KINDS = new Set(['TIMImageElem', 'TIMVideoFileElem', 'TIMSoundElem', 'TIMFileElem'])
+/** the address the upload answered: a file the sandbox keeps */
+const UPLOADED = /^\/sandbox-files\/[\w.-]+$/
+
+/** Pushes to the caller the messages of its conversations after `since` that others sent, oldest first. */
+export function pushMissed(ctx: OpContext, since: number): void {
+  const { state, userID } = ctx
+  const missed: StoredMessage[] = []
+  for (const thread of state.threads.values()) {
+    for (const message of thread) {
+      if (message.sequence <= since || message.from === userID || !visibleTo(message, userID)) continue
+      const involved =
+        message.conversationType === 'GROUP'
+          ? (state.groups.get(message.to)?.members.includes(userID) ?? false)
+          : message.to === userID
+      if (involved) missed.push(message)
+    }
+  }
+  missed.sort((a, b) => a.sequence - b.sequence)
+  if (missed.length)
+    ctx.push(
+      userID,
+      'onMessageReceived',
+      missed.map((m) => messageView(state, userID, m)),
+    )
+}
+
+/** Checks the payload fields a kind needs; a media message names the file it uploaded before. */
+function payloadOf(type: string, raw: Record<string, unknown>): Record<string, unknown> {
+  const { fileUrl, fileName, ...payload } = raw
   if (type === 'TIMTextElem')
     need(typeof payload.text === 'string' && payload.text !== '', 80001, '消息内容为空')
   if (type === 'TIMCustomElem')
@@ -63,7 +87,10 @@ function payloadOf(ctx: OpContext, type: string, raw: Record<string, unknown>): 
       80001,
       '自定义消息字段不合法',
     )
-  if (type === 'TIMImageElem' && url) {
+  if (!MEDIA_KINDS.has(type)) return payload
+  const url = text(fileUrl)
+  need(UPLOADED.test(url), 80001, '文件未上传')
+  if (type === 'TIMImageElem') {
     payload.imageInfoArray = [1, 2, 3].map((t) => ({
       type: t,
       url,
@@ -72,9 +99,9 @@ function payloadOf(ctx: OpContext, type: string, raw: Record<string, unknown>): 
       size: Number(raw.size) || 0,
     }))
   }
-  if (type === 'TIMVideoFileElem' && url) Object.assign(payload, { videoUrl: url, thumbUrl: '' })
-  if (type === 'TIMSoundElem' && url) Object.assign(payload, { url })
-  if (type === 'TIMFileElem' && url) Object.assign(payload, { fileUrl: url, fileName: text(upload?.name) })
+  if (type === 'TIMVideoFileElem') Object.assign(payload, { videoUrl: url, thumbUrl: '' })
+  if (type === 'TIMSoundElem') Object.assign(payload, { url })
+  if (type === 'TIMFileElem') Object.assign(payload, { fileUrl: url, fileName: text(fileName) })
   return payload
 }
 
@@ -95,7 +122,7 @@ export function sendMessage(ctx: OpContext, args: Record<string, unknown>): unkn
     return { message: messageView(state, ctx.userID, existing) }
   }
   state.sequence += 1
-  const payload = payloadOf(ctx, type, (args.payload as Record<string, unknown>) ?? {})
+  const payload = payloadOf(type, (args.payload as Record<string, unknown>) ?? {})
   const message: StoredMessage = {
     ID,
     type,

@@ -26,6 +26,8 @@ export const NO_CONVERSATION = -1
 
 // the client's own records of sent messages: the list holds copies, a resend needs the record itself
 const sentRecords = new Map<string, ImMessage>()
+// resends in flight, by ID: a second tap on the mark meanwhile sends nothing
+const resending = new Set<string>()
 
 const start = (): Omit<ConversationState, 'allConversation' | 'openCount'> => ({
   currentConversationID: '',
@@ -48,6 +50,8 @@ function newOnes(list: unknown, held: readonly ImMessage[]): ImMessage[] {
   const seen = new Set(held.map((message) => message.ID))
   return messagesOf(list).filter((message) => !seen.has(message.ID) && !!seen.add(message.ID))
 }
+
+const isSent = (message: ImMessage): boolean => message.status === 'success'
 
 const idOf = (target: unknown): string =>
   typeof target === 'string' ? target : String((target as { ID?: unknown } | null)?.ID ?? '')
@@ -107,9 +111,9 @@ export const conversation: Module<ConversationState, RootState> = {
     },
     sendMessage(state, message: ImMessage) {
       state.currentMessageList = [...state.currentMessageList, decorate(message)]
-      // the chat that sent it, even when another page is on top by then
+      // the chat that sent it, and only while it is still on top
       const chat = currentPage()
-      setTimeout(() => chat.pageScrollTo({ scrollTop: 99999 }), SCROLL_AFTER_SEND_MS)
+      setTimeout(() => chat.isOnTop() && chat.pageScrollTo({ scrollTop: 99999 }), SCROLL_AFTER_SEND_MS)
     },
     /** the client changed a message in place (status, read, revoke): show the change, found by ID */
     updateMessage(state, message: ImMessage) {
@@ -205,12 +209,20 @@ export const conversation: Module<ConversationState, RootState> = {
         commit('updateMessage', message)
       }
     },
+    /** resends a failed message once; anything else (sending, sent, a resend in flight) is left alone */
     async resendChatMessage({ commit }, message: ImMessage) {
-      const record = sentRecords.get(message.ID) ?? message
+      const record = sentRecords.get(message?.ID) ?? message
+      if (!record || record.status !== 'fail' || resending.has(record.ID)) return
+      resending.add(record.ID)
+      const sent = imClient.resendMessage(record)
+      // the spinning ring at once, until the client says how the resend settled
+      commit('updateMessage', { ...record, status: 'unSend' })
       try {
-        await imClient.resendMessage(record)
+        await sent
       } finally {
-        if (record.status === 'success') sentRecords.delete(record.ID)
+        resending.delete(record.ID)
+        // the client has changed the record in place meanwhile
+        if (isSent(record)) sentRecords.delete(record.ID)
         commit('updateMessage', record)
       }
     },

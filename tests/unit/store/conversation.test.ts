@@ -6,7 +6,7 @@ import { makeStore } from '@/store'
 import { loadDates } from '@/utils/dates'
 import { fakeClient, type FakeClient } from '../im/fakeClient'
 
-const chat = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
+const chat = vi.hoisted(() => ({ pageScrollTo: vi.fn(), isOnTop: vi.fn(() => true) }))
 vi.mock('@/shell', async () => ({
   ...(await import('@/shell/routes')),
   showToast: vi.fn(),
@@ -230,13 +230,33 @@ describe('conversation store', () => {
     expect(store.state.conversation.currentMessageList.at(-1)!.status).toBe(status)
   })
 
-  it('resends the client record itself, not the copy the list holds', async () => {
+  it('resends a failed message once, the client record itself, and leaves a message still sending alone', async () => {
     open('C2Cbob')
     const record = client.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: 'hi' } })
-    client.sendMessage = vi.fn(() => Promise.reject(new Error('lost')))
+    client.sendMessage = vi.fn((m: ImMessage) => {
+      m.status = 'fail'
+      return Promise.reject(new Error('lost'))
+    })
+    const resend = deferred<{ code: 0; data: { message: ImMessage } }>()
+    client.resendMessage = vi.fn((m: ImMessage) => {
+      m.status = 'unSend'
+      return resend.promise
+    })
+    const shown = () => store.state.conversation.currentMessageList.at(-1)!
     await store.dispatch('sendChatMessage', record).catch(() => {})
-    await store.dispatch('resendChatMessage', store.state.conversation.currentMessageList.at(-1))
+    expect(shown().status).toBe('fail')
+    const first = store.dispatch('resendChatMessage', shown())
+    // the ring spins at once; a second tap meanwhile sends nothing
+    expect(shown().status).toBe('unSend')
+    await store.dispatch('resendChatMessage', { ...shown(), status: 'fail' })
+    record.status = 'success'
+    resend.resolve({ code: 0, data: { message: record } })
+    await first
+    expect(client.resendMessage).toHaveBeenCalledTimes(1)
     expect(vi.mocked(client.resendMessage).mock.calls[0]![0]).toBe(record)
+    expect(shown().status).toBe('success')
+    await store.dispatch('resendChatMessage', shown())
+    expect(client.resendMessage).toHaveBeenCalledTimes(1)
   })
 
   it('scrolls the page that sent it to the bottom 800 ms after a sent message', async () => {
@@ -249,6 +269,14 @@ describe('conversation store', () => {
     expect(chat.pageScrollTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(chat.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 99999 })
+  })
+
+  it('does not scroll the chat 800 ms after a send when another page has come on top of it', () => {
+    vi.useFakeTimers()
+    chat.isOnTop.mockReturnValueOnce(false)
+    store.commit('sendMessage', message('mine'))
+    vi.advanceTimersByTime(800)
+    expect(chat.pageScrollTo).not.toHaveBeenCalled()
   })
 
   it.each([

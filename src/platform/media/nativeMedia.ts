@@ -1,0 +1,54 @@
+/**
+ * The phone's camera and pickers through the Capacitor camera plug-in; the app's settings page
+ * through a plug-in of our own ('AppSettings', native side in the phone shells).
+ */
+import { registerPlugin } from '@capacitor/core'
+import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera'
+import type { CameraPermission, MediaBridge, Picked } from './definitions'
+
+interface AppSettingsPlugin {
+  open(): Promise<void>
+}
+const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings')
+
+const stateOf = (state: string): CameraPermission =>
+  state === 'granted' || state === 'limited' ? 'granted' : state === 'denied' ? 'denied' : 'prompt'
+
+const cancelled = (error: unknown): boolean => /cancel/i.test(String((error as Error)?.message ?? error))
+
+/** The picked media as a File the IM client can upload. */
+async function fileOf(result: MediaResult | undefined, name: string): Promise<Picked> {
+  if (!result?.webPath) return null
+  const blob = await (await fetch(result.webPath)).blob()
+  return new File([blob], name, { type: blob.type })
+}
+
+async function picked(run: () => Promise<MediaResult | undefined>, name: string): Promise<Picked> {
+  try {
+    return await fileOf(await run(), name)
+  } catch (error) {
+    if (cancelled(error)) return null
+    throw error
+  }
+}
+
+export const nativeMedia: MediaBridge = {
+  cameraPermission: async () => stateOf((await Camera.checkPermissions()).camera),
+  requestCameraPermission: async () =>
+    stateOf((await Camera.requestPermissions({ permissions: ['camera'] })).camera),
+  openAppSettings: () => AppSettings.open(),
+  pickImage: (source) =>
+    picked(
+      async () =>
+        source === 'camera'
+          ? Camera.takePhoto({ cameraDirection: CameraDirection.Rear, quality: 90 })
+          : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo })).results[0],
+      'photo.jpg',
+    ),
+  // the phone's picker offers its videos (its camera too, where the phone has it in the picker)
+  pickVideo: () =>
+    picked(
+      async () => (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video })).results[0],
+      'video.mp4',
+    ),
+}
