@@ -24,8 +24,10 @@ const PAGE_SIZE = 15
 /** the code of the failure when the IM client answers without the conversation's record */
 export const NO_CONVERSATION = -1
 
-// the client's own records of sent messages: the list holds copies, a resend needs the record itself
-const sentRecords = new Map<string, ImMessage>()
+// the client's own records of the open conversation's messages, by ID: the list holds decorated
+// copies, while a resend or a revoke needs the record itself
+const records = new Map<string, ImMessage>()
+const keepRecords = (list: readonly ImMessage[]) => list.forEach((m) => records.set(m.ID, m))
 // resends in flight, by ID: a second tap on the mark meanwhile sends nothing
 const resending = new Set<string>()
 
@@ -50,8 +52,6 @@ function newOnes(list: unknown, held: readonly ImMessage[]): ImMessage[] {
   const seen = new Set(held.map((message) => message.ID))
   return messagesOf(list).filter((message) => !seen.has(message.ID) && !!seen.add(message.ID))
 }
-
-const isSent = (message: ImMessage): boolean => message.status === 'success'
 
 const idOf = (target: unknown): string =>
   typeof target === 'string' ? target : String((target as { ID?: unknown } | null)?.ID ?? '')
@@ -103,13 +103,16 @@ export const conversation: Module<ConversationState, RootState> = {
     // event): the list keeps one of each ID
     unshiftMessageList(state, list: unknown) {
       const older = newOnes(list, state.currentMessageList)
+      keepRecords(older)
       state.currentMessageList = [...older.map(decorate), ...state.currentMessageList]
     },
     receiveMessage(state, list: unknown) {
       const received = newOnes(list, state.currentMessageList)
+      keepRecords(received)
       state.currentMessageList = [...state.currentMessageList, ...received.map(decorate)]
     },
     sendMessage(state, message: ImMessage) {
+      keepRecords([message])
       state.currentMessageList = [...state.currentMessageList, decorate(message)]
       // the chat that sent it, and only while it is still on top
       const chat = currentPage()
@@ -143,6 +146,7 @@ export const conversation: Module<ConversationState, RootState> = {
     },
     resetCurrentConversation(state) {
       Object.assign(state, start())
+      records.clear()
       state.openCount += 1
     },
     resetAllConversation(state) {
@@ -199,19 +203,16 @@ export const conversation: Module<ConversationState, RootState> = {
     },
     /** the send sequence: show the message, send it, then show how the send settled */
     async sendChatMessage({ commit }, message: ImMessage) {
-      sentRecords.set(message.ID, message)
       commit('sendMessage', message)
       try {
         await imClient.sendMessage(message)
       } finally {
-        // only a failed send can be resent: keep no other record
-        if (message.status === 'success') sentRecords.delete(message.ID)
         commit('updateMessage', message)
       }
     },
     /** resends a failed message once; anything else (sending, sent, a resend in flight) is left alone */
     async resendChatMessage({ commit }, message: ImMessage) {
-      const record = sentRecords.get(message?.ID) ?? message
+      const record = records.get(message?.ID) ?? message
       if (!record || record.status !== 'fail' || resending.has(record.ID)) return
       resending.add(record.ID)
       const sent = imClient.resendMessage(record)
@@ -221,10 +222,14 @@ export const conversation: Module<ConversationState, RootState> = {
         await sent
       } finally {
         resending.delete(record.ID)
-        // the client has changed the record in place meanwhile
-        if (isSent(record)) sentRecords.delete(record.ID)
         commit('updateMessage', record)
       }
+    },
+    /** revokes an own message through the client's own record; the list shows it revoked */
+    async revokeChatMessage({ commit }, message: ImMessage) {
+      const record = records.get(message?.ID) ?? message
+      await imClient.revokeMessage(record)
+      commit('updateMessage', { ...record, isRevoked: true })
     },
     async checkoutConversation({ state, commit, dispatch }, conversationID: string) {
       commit('resetCurrentConversation')

@@ -1,0 +1,6 @@
+export { default as ChatTimeline } from './ChatTimeline.vue'
+export { default as ChatComposer } from './ChatComposer.vue'
+export { default as ComplaintDialog } from './ComplaintDialog.vue'
+export { provideChatSession, useChatSession, type ChatSession } from './useChatSession'
+export { useMessageTaps } from './useMessageTaps'
+export type { ChatContext } from './messageView'

@@ -1,0 +1,206 @@
+/**
+ * The chat's composer and sending, shared by the bar, its panels and the timeline: the input, the
+ * panels, the one send sequence for every kind, the text rule, pictures and videos with their upload
+ * progress, the camera permission road, resend, re-edit and revoke.
+ */
+import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
+import type { Store } from 'vuex'
+import { imClient } from '@/im'
+import { TYPES } from '@/im/constants'
+import type { CreateMessageOptions, ImMessage } from '@/im/types'
+import { media } from '@/platform/media'
+import { navigateTo, showActionSheet, showModal } from '@/shell'
+import type { RootState } from '@/store'
+import { textOf } from '@/utils/text'
+
+export type Panel = 'none' | 'emoji' | 'more'
+export type MoreEntry = 'camera' | 'album' | 'video' | 'members'
+
+/** Only U+0020 counts as a blank: full-width spaces are text. */
+export const isBlank = (text: string): boolean => /^ *$/.test(text)
+
+export const MORE_ENTRIES: Record<MoreEntry, string> = {
+  camera: '拍摄',
+  album: '图片',
+  video: '视频',
+  members: '查看群成员',
+}
+
+/** An own message may be revoked this long after it was sent. */
+export const REVOKE_WINDOW_MS = 120_000
+
+const GROUP_MEMBER_ROUTE = 'pages/msg/groupMember/groupMember'
+
+export function createChatSession(store: Store<RootState>) {
+  const messageContent = ref('')
+  const panel = ref<Panel>('none')
+  const focused = ref(false)
+  /** upload progress of pictures and videos being sent, by message ID (0 to 1) */
+  const progress = reactive(new Map<string, number>())
+  let blurInput: () => void = () => {}
+
+  const toast = (title: string, duration?: number) => store.commit('showToast', { title, duration })
+  const target = () => ({
+    to: String(store.getters.toAccount ?? ''),
+    conversationType: String(store.getters.currentConversationType ?? ''),
+  })
+  const isGroup = computed(() => store.state.conversation.currentConversation.type === TYPES.CONV_GROUP)
+  const moreEntries = computed<MoreEntry[]>(() =>
+    isGroup.value ? ['camera', 'album', 'video', 'members'] : ['camera', 'album', 'video'],
+  )
+
+  function blur() {
+    focused.value = false
+    blurInput()
+  }
+  function closePanels() {
+    panel.value = 'none'
+    blur()
+  }
+  /** with the input focused: take the focus and open `which`; otherwise toggle it */
+  function toggle(which: Exclude<Panel, 'none'>) {
+    if (focused.value) {
+      blur()
+      panel.value = which
+    } else panel.value = panel.value === which ? 'none' : which
+  }
+
+  /** the send sequence: create, show at once, send; a failed send of any kind shows its red mark */
+  function send(create: (options: CreateMessageOptions) => ImMessage, payload: Record<string, unknown>) {
+    let message: ImMessage
+    try {
+      message = create({
+        ...target(),
+        payload,
+        onProgress: (share) => message && progress.set(message.ID, share),
+      })
+    } catch (error) {
+      console.warn('chat: the message could not be made', error)
+      toast('发送失败，请稍后再试')
+      return false
+    }
+    store.dispatch('sendChatMessage', message).then(
+      () => progress.delete(message.ID),
+      (error: unknown) => {
+        console.warn('chat: send failed', error)
+        // found by ID: a list that changed meanwhile, or another open chat, marks nothing wrong
+        store.commit('changeMessageStatus', message)
+      },
+    )
+    return true
+  }
+
+  function sendText() {
+    const text = messageContent.value
+    if (isBlank(text)) toast('消息不能为空')
+    // sent as typed; cleared at once, without waiting for the answer
+    else if (send((o) => imClient.createTextMessage(o), { text })) messageContent.value = ''
+    closePanels()
+  }
+
+  async function pickImage(source: 'camera' | 'album') {
+    const bridge = await media()
+    if (source === 'camera') {
+      const state = await bridge.cameraPermission()
+      if (state === 'denied') {
+        const { confirm } = await showModal({ title: '授权提示', content: '请前往设置页打开摄像头' })
+        if (confirm) await bridge.openAppSettings()
+        return
+      }
+      if (state === 'prompt' && (await bridge.requestCameraPermission()) !== 'granted') return
+    }
+    // the panels close as soon as the picker is asked for
+    closePanels()
+    const file = await bridge.pickImage(source)
+    if (file) send((o) => imClient.createImageMessage(o), { file })
+  }
+
+  async function pickVideo() {
+    const file = await (await media()).pickVideo()
+    // a cancelled pick leaves the panels as they are
+    if (!file) return
+    send((o) => imClient.createVideoMessage(o), { file })
+    closePanels()
+  }
+
+  function choose(entry: MoreEntry) {
+    const done = (work: Promise<void>) =>
+      work.catch((error: unknown) => {
+        console.warn(`chat: ${entry} failed`, error)
+        toast('操作失败，请稍后再试')
+      })
+    if (entry === 'camera' || entry === 'album') void done(pickImage(entry))
+    else if (entry === 'video') void done(pickVideo())
+    else void navigateTo(GROUP_MEMBER_ROUTE, {})
+  }
+
+  /** a tap on the status mark: only a failed message is sent again */
+  function resend(message: ImMessage) {
+    if (message.status !== 'fail') return
+    store.dispatch('resendChatMessage', message).catch((error: unknown) => {
+      console.warn('chat: resend failed', error)
+    })
+  }
+
+  function reEdit(message: ImMessage) {
+    messageContent.value = textOf(message.payload?.text)
+  }
+
+  /** a long press on an own message sent less than 120 s ago offers to revoke it */
+  async function offerRevoke(message: ImMessage) {
+    const me = store.state.user.myInfo.userID
+    if (!me || message.from !== me || message.isRevoked) return
+    if (Date.now() - Number(message.time) * 1000 >= REVOKE_WINDOW_MS) return
+    if ((await showActionSheet({ itemList: ['撤回'] })) !== 0) return
+    try {
+      await store.dispatch('revokeChatMessage', message)
+      toast('撤回成功', 500)
+    } catch (error) {
+      console.warn('chat: revoke failed', error)
+      toast(textOf((error as { message?: unknown })?.message) || '撤回失败')
+    }
+  }
+
+  /** unload: both panels closed, the input empty */
+  function reset() {
+    panel.value = 'none'
+    focused.value = false
+    messageContent.value = ''
+  }
+
+  return {
+    messageContent,
+    panel,
+    focused,
+    progress,
+    isGroup,
+    moreEntries,
+    setBlurInput: (blur: () => void) => (blurInput = blur),
+    appendEmoji: (name: string) => (messageContent.value += name),
+    toggleEmoji: () => toggle('emoji'),
+    toggleMore: () => toggle('more'),
+    closePanels,
+    sendText,
+    choose,
+    resend,
+    reEdit,
+    offerRevoke,
+    reset,
+  }
+}
+
+export type ChatSession = ReturnType<typeof createChatSession>
+
+const SESSION: InjectionKey<ChatSession> = Symbol('chat session')
+
+export function provideChatSession(store: Store<RootState>): ChatSession {
+  const session = createChatSession(store)
+  provide(SESSION, session)
+  return session
+}
+
+export function useChatSession(): ChatSession {
+  const session = inject(SESSION, null)
+  if (!session) throw new Error('useChatSession: no chat session above this component')
+  return session
+}
