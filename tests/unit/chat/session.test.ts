@@ -1,0 +1,240 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import ChatComposer from '@/components/chat/ChatComposer.vue'
+import { createChatSession, provideChatSession, type ChatSession } from '@/components/chat/useChatSession'
+import { installImClient } from '@/im'
+import type { ImMessage } from '@/im/types'
+import { installMedia, type CameraPermission, type MediaBridge } from '@/platform/media'
+import { navigateTo, showModal, showToast } from '@/shell'
+import { makeStore } from '@/store'
+import { loadDates } from '@/utils/dates'
+import { fakeClient, type FakeClient } from '../im/fakeClient'
+
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/routes')),
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  showActionSheet: vi.fn(() => Promise.resolve(null)),
+  navigateTo: vi.fn(() => Promise.resolve()),
+  currentPage: vi.fn(() => ({ pageScrollTo: vi.fn(), isOnTop: () => true })),
+}))
+
+let client: FakeClient
+let store: ReturnType<typeof makeStore>
+let session: ChatSession
+let bridge: MediaBridge & { permission: CameraPermission; answer: CameraPermission }
+const photo = new File(['p'], 'p.png', { type: 'image/png' })
+
+function fakeMedia(permission: CameraPermission, answer: CameraPermission = 'granted') {
+  const media = {
+    permission,
+    answer,
+    cameraPermission: vi.fn(() => Promise.resolve(media.permission)),
+    requestCameraPermission: vi.fn(() => Promise.resolve(media.answer)),
+    openAppSettings: vi.fn(() => Promise.resolve()),
+    pickImage: vi.fn((): Promise<File | null> => Promise.resolve(photo)),
+    pickVideo: vi.fn((): Promise<File | null> => Promise.resolve(null)),
+  }
+  return media
+}
+
+function open(type: 'C2C' | 'GROUP') {
+  const conversationID = type === 'C2C' ? 'C2Cbob' : 'GROUPg1'
+  store.commit('updateCurrentConversation', { conversationID, type, unreadCount: 0 })
+}
+const list = () => store.state.conversation.currentMessageList
+const toasts = () => vi.mocked(showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
+
+beforeAll(() => loadDates())
+beforeEach(() => {
+  vi.clearAllMocks()
+  client = fakeClient()
+  installImClient(client)
+  store = makeStore()
+  store.commit('updateMyInfo', { userID: 'alice', nick: 'alice', avatar: '' })
+  session = createChatSession(store)
+  bridge = fakeMedia('granted')
+  installMedia(bridge)
+  open('C2C')
+})
+
+describe('the composer', () => {
+  it.each([
+    ['', false],
+    ['   ', false],
+    [' a ', true],
+    ['\u3000\u3000', true],
+    ['[微笑]', true],
+  ])('text %j: sent %s', (text, sent) => {
+    const blur = vi.fn()
+    session.setBlurInput(blur)
+    session.panel.value = 'emoji'
+    session.messageContent.value = text
+    session.sendText()
+    if (sent) {
+      expect(client.createTextMessage).toHaveBeenCalledWith(
+        expect.objectContaining({ to: 'bob', conversationType: 'C2C', payload: { text } }),
+      )
+      expect(list().map((m) => m.payload.text)).toEqual([text])
+      expect(session.messageContent.value).toBe('')
+    } else {
+      expect(toasts()).toEqual(['消息不能为空'])
+      expect(client.createTextMessage).not.toHaveBeenCalled()
+      // the blanks stay
+      expect(session.messageContent.value).toBe(text)
+    }
+    // in both cases the keyboard goes and the panels close
+    expect(blur).toHaveBeenCalled()
+    expect(session.panel.value).toBe('none')
+  })
+
+  it.each([
+    ['C2C', ['拍摄', '图片', '视频']],
+    ['GROUP', ['拍摄', '图片', '视频', '查看群成员']],
+  ] as const)('the more panel of a %s chat offers %j', async (type, labels) => {
+    open(type)
+    const wrapper = mountComposer()
+    wrapper.vm.session.panel.value = 'more'
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="more-panel"] button').map((b) => b.text())).toEqual(labels)
+  })
+
+  it('opens the member list from "查看群成员"', () => {
+    open('GROUP')
+    session.choose('members')
+    expect(navigateTo).toHaveBeenCalledWith('pages/msg/groupMember/groupMember', {})
+  })
+
+  it('shows "发送" only while the input holds text, the more button otherwise', async () => {
+    const wrapper = mountComposer()
+    expect(wrapper.find('[data-test="send-button"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="more-button"]').exists()).toBe(true)
+    await wrapper.find('input').setValue('在吗')
+    expect(wrapper.find('[data-test="send-button"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="more-button"]').exists()).toBe(false)
+  })
+
+  it('switches from the more panel to the emoji panel and closes it on a second tap; emoji go to the end', () => {
+    session.toggleMore()
+    expect(session.panel.value).toBe('more')
+    session.toggleEmoji()
+    expect(session.panel.value).toBe('emoji')
+    session.messageContent.value = '你好'
+    session.appendEmoji('[微笑]')
+    session.appendEmoji('[OK]')
+    expect(session.messageContent.value).toBe('你好[微笑][OK]')
+    expect(session.panel.value).toBe('emoji')
+    session.toggleEmoji()
+    expect(session.panel.value).toBe('none')
+  })
+
+  it('with the input focused, a panel button takes the focus and opens its panel', () => {
+    const blur = vi.fn()
+    session.setBlurInput(blur)
+    session.focused.value = true
+    session.panel.value = 'emoji'
+    session.toggleEmoji()
+    expect(blur).toHaveBeenCalled()
+    expect(session.panel.value).toBe('emoji')
+  })
+
+  it('re-edit puts the revoked text in place of what stands in the input', () => {
+    session.messageContent.value = '半句话'
+    session.reEdit({ payload: { text: '撤回的话' } } as unknown as ImMessage)
+    expect(session.messageContent.value).toBe('撤回的话')
+  })
+})
+
+describe('pictures, videos and the camera permission', () => {
+  it.each<[string, CameraPermission, CameraPermission, boolean, boolean]>([
+    ['granted before: the camera at once', 'granted', 'granted', false, true],
+    ['never asked, granted now', 'prompt', 'granted', true, true],
+    ['never asked, refused now: nothing', 'prompt', 'denied', true, false],
+  ])('"拍摄", %s', async (_name, permission, answer, asked, picked) => {
+    bridge.permission = permission
+    bridge.answer = answer
+    session.choose('camera')
+    await flushPromises()
+    expect(bridge.requestCameraPermission).toHaveBeenCalledTimes(asked ? 1 : 0)
+    expect(bridge.pickImage).toHaveBeenCalledTimes(picked ? 1 : 0)
+    if (picked) expect(bridge.pickImage).toHaveBeenCalledWith('camera')
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
+  it('"拍摄" after a refusal: the "授权提示" modal, whose confirm opens the settings and nothing else', async () => {
+    bridge.permission = 'denied'
+    session.choose('camera')
+    await flushPromises()
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '授权提示', content: '请前往设置页打开摄像头' }),
+    )
+    expect(bridge.openAppSettings).toHaveBeenCalled()
+    expect(bridge.pickImage).not.toHaveBeenCalled()
+    expect(list()).toEqual([])
+  })
+
+  it('closes the panels when the picture picker opens, even when the pick is cancelled', async () => {
+    bridge.pickImage.mockResolvedValueOnce(null)
+    session.panel.value = 'more'
+    session.choose('album')
+    await flushPromises()
+    expect(bridge.pickImage).toHaveBeenCalledWith('album')
+    expect(session.panel.value).toBe('none')
+    expect(client.createImageMessage).not.toHaveBeenCalled()
+  })
+
+  it('leaves the more panel open when the video pick is cancelled', async () => {
+    session.panel.value = 'more'
+    session.choose('video')
+    await flushPromises()
+    expect(session.panel.value).toBe('more')
+    expect(client.createVideoMessage).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['picture', 'album' as const, 'createImageMessage' as const],
+    ['video', 'video' as const, 'createVideoMessage' as const],
+  ])(
+    'a failed %s send shows its red mark, found by ID, and records the upload progress meanwhile',
+    async (_kind, entry, create) => {
+      bridge.pickVideo.mockResolvedValue(photo)
+      let fail!: (error: Error) => void
+      client.sendMessage = vi.fn(
+        (m: ImMessage) =>
+          new Promise((_done, reject) => {
+            fail = (error) => {
+              m.status = 'fail'
+              reject(error)
+            }
+          }),
+      )
+      session.choose(entry)
+      await flushPromises()
+      const options = vi.mocked(client[create]).mock.calls[0]![0]
+      expect(options.payload).toEqual({ file: photo })
+      const sent = list()[0]!
+      options.onProgress?.(0.42)
+      expect(session.progress.get(sent.ID)).toBe(0.42)
+      // a message that arrives meanwhile: the red mark still lands on the right entry
+      store.commit('receiveMessage', [{ ...sent, ID: 'other', flow: 'in', status: 'success' }])
+      fail(new Error('upload failed'))
+      await flushPromises()
+      expect(list().map((m) => [m.ID, m.status])).toEqual([
+        [sent.ID, 'fail'],
+        ['other', 'success'],
+      ])
+    },
+  )
+})
+
+/** The composer under a page that provides the session, as the chat page does. */
+function mountComposer() {
+  const Host = defineComponent({
+    setup() {
+      return { session: provideChatSession(store) }
+    },
+    render: () => h(ChatComposer),
+  })
+  return mount(Host)
+}
