@@ -2,7 +2,7 @@
  * Shared set-up of the browser journeys: a phone-sized page, a fresh sandbox seed before
  * each test, the sandbox's test controls, and a quick sign-in that skips the login page.
  */
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 
 export { expect }
 
@@ -118,3 +118,35 @@ export const test = base.extend<{ sandbox: SandboxControls }>({
     await use(controls)
   },
 })
+
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
+
+/** Signs in on the login page with the password; the IM login follows, then the home tab opens. */
+export async function signInByPassword(page: Page, name: AccountName): Promise<void> {
+  await page.goto('/pages/login/login')
+  await shown(page, '密码登录').click()
+  await page
+    .getByPlaceholder('请填写手机号', { exact: true })
+    .filter({ visible: true })
+    .fill(ACCOUNTS[name].phone)
+  await page
+    .getByPlaceholder('请填写密码', { exact: true })
+    .filter({ visible: true })
+    .fill(ACCOUNTS[name].password)
+  await shown(page, '阅读并同意').click()
+  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+}
+
+/** A second phone: a browser context of its own, phone-sized, with touch. */
+export async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  return context.newPage()
+}
