@@ -36,7 +36,7 @@ const text = (ID: string) =>
     time: 1_700_000_000,
     payload: { text: ID },
     conversationID: 'C2Cbob',
-  }) as ImMessage
+  }) as Partial<ImMessage> as ImMessage
 
 function mountPage() {
   let chat!: ReturnType<typeof useChatPage>

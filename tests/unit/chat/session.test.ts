@@ -5,7 +5,7 @@ import ChatComposer from '@/components/chat/ChatComposer.vue'
 import { createChatSession, provideChatSession, type ChatSession } from '@/components/chat/useChatSession'
 import { installImClient } from '@/im'
 import type { ImMessage } from '@/im/types'
-import { installMedia, type CameraPermission, type MediaBridge } from '@/platform/media'
+import { installMedia, type CameraPermission } from '@/platform/media'
 import { navigateTo, showModal, showToast } from '@/shell'
 import { makeStore } from '@/store'
 import { loadDates } from '@/utils/dates'
@@ -23,7 +23,7 @@ vi.mock('@/shell', async () => ({
 let client: FakeClient
 let store: ReturnType<typeof makeStore>
 let session: ChatSession
-let bridge: MediaBridge & { permission: CameraPermission; answer: CameraPermission }
+let bridge: ReturnType<typeof fakeMedia>
 const photo = new File(['p'], 'p.png', { type: 'image/png' })
 
 function fakeMedia(permission: CameraPermission, answer: CameraPermission = 'granted') {
@@ -202,7 +202,7 @@ describe('pictures, videos and the camera permission', () => {
       let fail!: (error: Error) => void
       client.sendMessage = vi.fn(
         (m: ImMessage) =>
-          new Promise((_done, reject) => {
+          new Promise<never>((_done, reject) => {
             fail = (error) => {
               m.status = 'fail'
               reject(error)
