@@ -115,6 +115,17 @@ describe('the composer', () => {
     expect(wrapper.find('[data-test="more-button"]').exists()).toBe(false)
   })
 
+  it("sends on the keyboard's send key, but not on the Enter that ends a pinyin composition", async () => {
+    const wrapper = mountComposer()
+    const field = wrapper.find('input')
+    await field.setValue('zai')
+    await field.trigger('keydown', { key: 'Enter', isComposing: true })
+    expect(client.createTextMessage).not.toHaveBeenCalled()
+    await field.setValue('在吗')
+    await field.trigger('keydown', { key: 'Enter' })
+    expect(list().map((m) => m.payload.text)).toEqual(['在吗'])
+  })
+
   it('switches from the more panel to the emoji panel and closes it on a second tap; emoji go to the end', () => {
     session.toggleMore()
     expect(session.panel.value).toBe('more')
