@@ -212,7 +212,7 @@ describe('sandbox IM between alice and bob', () => {
     expect(signed.status).toBe(200)
     expect(((await signed.json()) as { url: string }).url).toMatch(/^\/sandbox-files\/\d+\.png$/)
     for (const headers of [
-      { 'x-im-user': 'alice', 'x-im-sig': sig('bob') },
+      { 'x-im-user': 'alice', 'x-im-sig': sig('bob') } as Record<string, string>,
       { 'x-im-user': 'alice', 'x-im-sig': sig('alice', 1_000_000) },
       {},
     ])
