@@ -5,11 +5,14 @@
  * drawn). Runs inside `npm run bench`, or alone: node --import tsx bench/chat.bench.ts (serves $DIST_DIR or dist/).
  */
 import type { Page } from '@playwright/test'
+import { AFTER_IM_LOGIN_DELAY_MS } from '../src/utils/constants'
 import { figure, interleavedSamples, perCalibration, postJson, runAlone, type BenchContext } from './context'
 
 const SIZES = { long: 1000, short: 50 } as const
 type Size = keyof typeof SIZES
 const peerOf = (size: Size) => `bench${SIZES[size]}`
+/** the messages a chat opens with */
+const FIRST_PAGE = 15
 const RECEIVED_PER_SAMPLE = 5
 const ROUNDS = 5
 const RECEIVE_BUDGET = 1.5
@@ -29,12 +32,27 @@ async function signIn(page: Page, base: string): Promise<void> {
   await shown('阅读并同意').click()
   await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click()
   await page.waitForURL(/\/pages\/index\/index$/, { timeout: 60000 })
+  // the IM login ends with one more switch to the home tab, which would close a chat opened before it
+  await page.waitForFunction(
+    () =>
+      (
+        document.querySelector('#app') as unknown as {
+          __vue_app__: {
+            config: { globalProperties: { $store: { state: { global: { isSdkReady: boolean } } } } }
+          }
+        }
+      ).__vue_app__.config.globalProperties.$store.state.global.isSdkReady,
+    undefined,
+    { timeout: 60000 },
+  )
+  await page.waitForTimeout(AFTER_IM_LOGIN_DELAY_MS * 2)
 }
 
 /**
  * In the page: the store, the chat's scroller put at its end, and a wait for the newest message's text
- * bubble to begin with `text`, ending at the frame after it is there. Only the last message is looked at, so
- * that the watch costs the same whatever the timeline holds.
+ * bubble to begin with `text`, ending at the frame after it is there. Only the last message is looked at
+ * (reached through the last block, not a search of every row), so that the watch costs the same whatever
+ * the timeline holds.
  */
 const IN_PAGE = `{
   window.__chatStore = () => document.querySelector('#app').__vue_app__.config.globalProperties.$store
@@ -43,20 +61,29 @@ const IN_PAGE = `{
     const scroller = chat().querySelector('.shell-page__scroll')
     scroller.scrollTop = scroller.scrollHeight
   }
-  window.__bubbleDrawn = (text) => new Promise((done, fail) => {
-    const visible = () => {
-      const rows = chat()?.querySelectorAll('[data-test="chat-message"]')
-      const bubble = rows?.[rows.length - 1]?.querySelector('[data-test="bubble-text"]')
-      return !!bubble && bubble.textContent.startsWith(text) && bubble.checkVisibility()
-    }
-    if (visible()) return requestAnimationFrame(() => done())
+  const drawn = (what, holds) => new Promise((done, fail) => {
+    if (holds()) return requestAnimationFrame(() => done())
     const observer = new MutationObserver(() => {
-      if (!visible()) return
+      if (!holds()) return
       observer.disconnect()
       requestAnimationFrame(() => done())
     })
     observer.observe(document.body, { childList: true, subtree: true, characterData: true })
-    setTimeout(() => fail(new Error('no bubble "' + text + '" after 30 s')), 30000)
+    setTimeout(() => fail(new Error('no ' + what + ' after 30 s')), 30000)
+  })
+  const timeline = () => chat()?.querySelector('[data-test="chat-timeline"]')
+  // the timeline's last block, then its last row: no walk over the rows before it
+  const lastBubble = () =>
+    timeline()?.lastElementChild?.lastElementChild?.querySelector('[data-test="bubble-text"]')
+  window.__bubbleDrawn = (text) => drawn('bubble "' + text + '"', () => {
+    const bubble = lastBubble()
+    return !!bubble && bubble.textContent.startsWith(text) && bubble.checkVisibility()
+  })
+  // the chat opens with one page of messages
+  window.__rowsDrawn = (count) => drawn(count + ' rows', () => {
+    const bubble = lastBubble()
+    const rows = timeline()?.querySelectorAll('[data-test="chat-message"]').length ?? 0
+    return rows >= count && !!bubble && bubble.checkVisibility()
   })
 }`
 
@@ -64,20 +91,20 @@ async function oneSample(page: Page, base: string, size: Size, round: number): P
   await page.addInitScript(IN_PAGE)
   await signIn(page, base)
   const peer = peerOf(size)
-  // the seeded thread ends with the peer's message "第 N 条消息[微笑]…"; its text part is what the bubble shows first
+  // the page opens with the conversation's latest page of messages (the thread grows by the messages earlier samples received)
   const open = await page.evaluate(
-    async ({ peer, last }) => {
+    async ({ peer, firstPage }) => {
       const w = window as unknown as {
         __chatStore(): { dispatch(name: string, arg?: unknown): Promise<void> }
-        __bubbleDrawn(text: string): Promise<void>
+        __rowsDrawn(count: number): Promise<void>
       }
       const started = performance.now()
-      const drawn = w.__bubbleDrawn(last)
+      const drawn = w.__rowsDrawn(firstPage)
       await w.__chatStore().dispatch('checkoutConversation', `C2C${peer}`)
       await drawn
       return performance.now() - started
     },
-    { peer, last: `第 ${SIZES[size]} 条消息` },
+    { peer, firstPage: FIRST_PAGE },
   )
   // every older page into the timeline, as a reader scrolling to the top would
   await page.evaluate(async () => {

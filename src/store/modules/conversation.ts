@@ -1,3 +1,4 @@
+import { markRaw, toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { imClient } from '@/im'
 import { TYPES } from '@/im/constants'
@@ -40,16 +41,22 @@ const start = (): Omit<ConversationState, 'allConversation' | 'openCount'> => ({
   isLoading: false,
 })
 
-/** The message with its display parts and time text; a malformed record still gets both. */
+/**
+ * The message with its display parts and time text; a malformed record still gets both. The list holds
+ * it unproxied: a change replaces the entry (and the list), so a long conversation costs no proxy per read.
+ */
 function decorate(message: ImMessage): ImMessage {
-  return { ...message, virtualDom: decodeElement(message), newtime: formatTime(message.time) }
+  return markRaw({ ...message, virtualDom: decodeElement(message), newtime: formatTime(message.time) })
 }
+
+const replaced = (list: readonly ImMessage[], index: number, message: ImMessage) =>
+  list.map((m, i) => (i === index ? message : m))
 
 const messagesOf = (list: unknown): ImMessage[] =>
   Array.isArray(list) ? list.filter((m): m is ImMessage => !!m && typeof m === 'object') : []
 /** The messages of `list` that `held` does not hold yet (by ID), each once, in their order. */
 function newOnes(list: unknown, held: readonly ImMessage[]): ImMessage[] {
-  const seen = new Set(held.map((message) => message.ID))
+  const seen = new Set(toRaw(held).map((message) => message.ID))
   return messagesOf(list).filter((message) => !seen.has(message.ID) && !!seen.add(message.ID))
 }
 
@@ -120,13 +127,10 @@ export const conversation: Module<ConversationState, RootState> = {
     },
     /** the client changed a message in place (status, read, revoke): show the change, found by ID */
     updateMessage(state, message: ImMessage) {
-      const index = state.currentMessageList.findIndex((m) => m.ID === message?.ID)
+      const list = toRaw(state.currentMessageList)
+      const index = list.findIndex((m) => m.ID === message?.ID)
       if (index >= 0)
-        state.currentMessageList.splice(
-          index,
-          1,
-          decorate({ ...state.currentMessageList[index]!, ...message }),
-        )
+        state.currentMessageList = replaced(list, index, decorate({ ...list[index]!, ...message }))
     },
     updateCurrentConversation(state, record: ImConversation) {
       state.currentConversation = record ?? {}
@@ -158,9 +162,10 @@ export const conversation: Module<ConversationState, RootState> = {
     },
     /** marks a message failed; found by its ID, since the list may have changed since it was sent */
     changeMessageStatus(state, target: unknown) {
-      const index = state.currentMessageList.findIndex((m) => m.ID === idOf(target))
+      const list = toRaw(state.currentMessageList)
+      const index = list.findIndex((m) => m.ID === idOf(target))
       if (index >= 0)
-        state.currentMessageList.splice(index, 1, { ...state.currentMessageList[index]!, status: 'fail' })
+        state.currentMessageList = replaced(list, index, markRaw({ ...list[index]!, status: 'fail' }))
     },
     setMessagePaging(
       state,
