@@ -158,9 +158,3 @@ export function isDocument(fileUrl: string): boolean {
   const dot = fileUrl.lastIndexOf('.')
   return dot >= 0 && DOCUMENT_KINDS.includes(fileUrl.slice(dot + 1).toLowerCase())
 }
-
-/** A time line above a message that comes more than five minutes after the one before it. */
-export const TIME_GAP_S = 300
-
-export const showsTime = (message: ImMessage, before: ImMessage | undefined): boolean =>
-  !before || Number(message.time) - Number(before.time) > TIME_GAP_S

@@ -11,15 +11,12 @@ export interface TimelineBlock {
   /** the ID of its first message */
   key: string
   messages: ImMessage[]
-  /** the message just before the block, for the time line above its first message */
-  before: ImMessage | undefined
   /** it holds a revoked message, the only kind that reads the page clock */
   revoked: boolean
 }
 
-const unchanged = (block: TimelineBlock | undefined, messages: ImMessage[], before: ImMessage | undefined) =>
+const unchanged = (block: TimelineBlock | undefined, messages: ImMessage[]) =>
   !!block &&
-  block.before === before &&
   block.messages.length === messages.length &&
   block.messages.every((message, i) => message === messages[i])
 
@@ -38,13 +35,10 @@ export function timelineBlocks(
     const end = starts[i + 1] ?? list.length
     for (let from = start; from < end; from += BLOCK_SIZE) {
       const messages = list.slice(from, Math.min(from + BLOCK_SIZE, end))
-      const before = list[from - 1]
       const key = messages[0]!.ID
       const old = kept.get(key)
       blocks.push(
-        unchanged(old, messages, before)
-          ? old!
-          : { key, messages, before, revoked: messages.some((m) => m.isRevoked) },
+        unchanged(old, messages) ? old! : { key, messages, revoked: messages.some((m) => m.isRevoked) },
       )
     }
   })

@@ -7,16 +7,11 @@ const message = (n: number, extra: Partial<ImMessage> = {}) =>
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => message(from + i))
 
 describe('the timeline in blocks', () => {
-  it('holds every message once, in order, in blocks of at most the block size, each knowing the message before it', () => {
+  it('holds every message once, in order, in blocks of at most the block size', () => {
     const list = range(0, BLOCK_SIZE * 2 + 5)
     const blocks = timelineBlocks(list)
     expect(blocks.map((b) => b.messages.length)).toEqual([BLOCK_SIZE, BLOCK_SIZE, 5])
     expect(blocks.flatMap((b) => b.messages)).toEqual(list)
-    expect(blocks.map((b) => b.before?.ID)).toEqual([
-      undefined,
-      `m${BLOCK_SIZE - 1}`,
-      `m${BLOCK_SIZE * 2 - 1}`,
-    ])
   })
 
   it('a message arriving at the end changes the last block only', () => {
@@ -42,9 +37,7 @@ describe('the timeline in blocks', () => {
     const before = timelineBlocks(list)
     const after = timelineBlocks([...range(85, 100), ...list], before)
     expect(after[0]!.messages.map((m) => m.ID)).toEqual(range(85, 100).map((m) => m.ID))
-    // the first block that stood now has a message before it: only its time line may change
-    expect(after[1]!.key).toBe(before[0]!.key)
-    expect(after[1]!.before?.ID).toBe('m99')
+    expect(after[1]).toBe(before[0])
     expect(after[2]).toBe(before[1])
   })
 
