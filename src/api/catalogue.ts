@@ -5,7 +5,7 @@
  * `apiRefusal` yields what to tell the user of a refusal (400), for writes that must not look dead.
  */
 import { request } from './http'
-import type { ApiAnswer, ApiEnvelope, QueryParams, UserInfo } from './types'
+import type { ApiAnswer, ApiEnvelope, BoosterProfile, QueryParams, UserInfo } from './types'
 
 type Id = number | string
 type Text = string | number
@@ -63,6 +63,7 @@ export interface CatalogueResults {
   getUserAgreement: AboutDocument
   telPhoneLogin: UserInfo
   passwordLogin: UserInfo
+  powerLevelingHomePage: BoosterProfile
 }
 
 type Row = readonly [name: string, method: 'GET' | 'POST', path: string, sends?: readonly string[]]

@@ -30,4 +30,29 @@ export interface UserInfo {
   idCard?: string
 }
 
+/**
+ * The public profile of any user by user id (booster, coach, taker, buyer): the answer of
+ * `powerLevelingHomePage`. The id 1 stands for nobody. Any field may be missing.
+ */
+export interface BoosterProfile {
+  id?: number | string
+  /** the user's name, which is also the user's IM user id */
+  nickName?: string
+  randomId?: number | string
+  handlUrl?: string
+  /** 1 male, 2 female, empty unset */
+  sex?: number | string
+  age?: number | string
+  address?: string
+  autograph?: string
+  /** how many orders the user has taken */
+  orderReceiving?: number | string
+  /** picture URLs joined by "," */
+  album?: string
+  /** 1 when the profile is the signed-in user's own */
+  isOneself?: number | string
+  /** the user's phone, given only to a party of an order they share */
+  userName?: string
+}
+
 export type QueryParams = Record<string, unknown>

@@ -23,3 +23,10 @@ export const SHOW_ACCOUNTS_ONLY = 2
 /** real-name states of `isAuth` */
 export const AUTH_VERIFIED = 1
 export const AUTH_NOT_VERIFIED = 2
+
+/** the game choosers' first entry: every game (sent as the empty `game`) */
+export const ALL_GAMES = '全部游戏'
+export const ALL_GAMES_ID = 0
+
+/** the refusal of an action on the user's own record (taking an own order, booking oneself) */
+export const OWN_RECORD_TOAST = '无法操作自己的发布'

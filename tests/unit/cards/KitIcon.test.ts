@@ -6,7 +6,8 @@ describe('KitIcon', () => {
   it.each([
     ['man', 'svg', null],
     ['woman', 'svg', null],
-    ['server-man', 'i', 'van-icon-service-o'],
+    ['server-man', 'svg', null],
+    ['medal-o', 'svg', null],
     ['account-fill', 'i', 'van-icon-manager'],
     ['rmb-circle-fill', 'i', 'van-icon-gold-coin'],
     ['plus-circle', 'i', 'van-icon-add'],

@@ -8,6 +8,10 @@ import { events, handles, keepOnBack, queries, resetProbes, titleOnLoad } from '
 import { mountShell, stackRoutes, topFrame } from './mountShell'
 
 vi.mock('@/pages/login/login.vue', async () => ({ default: (await import('./probe')).probe('login') }))
+// the home tab calls the server: a placeholder (which draws its own bar, as the tab does) stands in
+vi.mock('@/pages/index/index.vue', async () => ({
+  default: (await import('@/shell/PagePlaceholder.vue')).default,
+}))
 vi.mock('@/pages/protocol/protocol.vue', async () => ({
   default: (await import('./probe')).probe('protocol'),
 }))

@@ -18,6 +18,10 @@ vi.mock('@capacitor/app', () => ({
   },
 }))
 vi.mock('@/pages/login/login.vue', async () => ({ default: (await import('./probe')).probe('login') }))
+// the home tab calls the server: a placeholder (which draws its own bar, as the tab does) stands in
+vi.mock('@/pages/index/index.vue', async () => ({
+  default: (await import('@/shell/PagePlaceholder.vue')).default,
+}))
 
 afterEach(() => {
   delete (globalThis as { Capacitor?: unknown }).Capacitor

@@ -1,0 +1,127 @@
+/**
+ * The home tab on every showing: the server switch first; with account trading alone nothing
+ * more; otherwise the carousel, the banner, the IM login of a returning user and the recommended
+ * people from their first page.
+ */
+import { ref, watch } from 'vue'
+import { api, shownByClient, type UserInfo } from '@/api'
+import type { CarouselItem, HallItem } from '@/components/card'
+import { useChatLogin } from '@/mixin/chatLogin'
+import { useInitData } from '@/mixin/initData'
+import { hideLoading, navigateTo, onHide, onShow } from '@/shell'
+import { getCache } from '@/utils/cache'
+import {
+  ALL_GAMES,
+  ALL_GAMES_ID,
+  CACHE_USER_INFO,
+  SHOW_ACCOUNTS_ONLY,
+  SHOW_ALL_CHANNELS,
+} from '@/utils/constants'
+import { textOf } from '@/utils/text'
+
+export const RECOMMEND_PATH = 'carouselMap/recommendList'
+
+/** 'unknown' until the first answer; then the switch as the server gave it. */
+export type HomeMode = 'unknown' | typeof SHOW_ALL_CHANNELS | typeof SHOW_ACCOUNTS_ONLY
+
+/** The carousel rows with the `image` the carousel shows; anything but a list reads as none. */
+export function toSlides(value: unknown): CarouselItem[] {
+  if (!Array.isArray(value)) return []
+  return value
+    .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object')
+    .map((row) => ({ ...row, image: textOf(row.imgUrl) }))
+}
+
+function readSwitch(value: unknown): HomeMode | null {
+  const number = Number(value)
+  return number === SHOW_ALL_CHANNELS || number === SHOW_ACCOUNTS_ONLY ? number : null
+}
+
+export function useHome() {
+  const mode = ref<HomeMode>('unknown')
+  const swiperList = ref<CarouselItem[]>([])
+  const banner = ref('')
+  const { handleChatLogin, isSdkReady } = useChatLogin()
+  const paging = useInitData<HallItem>({
+    beforeInit: (p) => {
+      p.apiUrl.value = RECOMMEND_PATH
+      p.params.value = { pageNum: p.pageNum.value, pageSize: p.pageSize.value, game: '' }
+    },
+  })
+  // the newest showing: what an earlier one asked is not used once a later one has begun
+  let showing = 0
+
+  async function loadCarousel(mine: number) {
+    const rows = await api.getCarouselMapList().catch(shownByClient)
+    if (mine === showing && rows !== undefined) swiperList.value = toSlides(rows)
+  }
+
+  async function loadBanner(mine: number) {
+    const url = await api.getList().catch(shownByClient)
+    if (mine === showing && url !== undefined) banner.value = textOf(url)
+  }
+
+  function signInToIm() {
+    if (isSdkReady.value) return
+    // a returning user's record, as the last sign-in (or the personal tab) left it
+    const user = getCache<UserInfo>(CACHE_USER_INFO)
+    handleChatLogin(user && typeof user === 'object' ? user : null).catch((error: unknown) =>
+      console.warn('home: IM login failed', error),
+    )
+  }
+
+  /** One showing of the tab. */
+  async function show(): Promise<void> {
+    const mine = ++showing
+    const answer = await api.isShowPage().catch(shownByClient)
+    if (mine !== showing) return
+    const read = readSwitch(answer)
+    // a switch that cannot be read loads nothing more; before any answer the tab holds to the server's default
+    if (read === null) {
+      if (mode.value === 'unknown') mode.value = SHOW_ACCOUNTS_ONLY
+      return
+    }
+    mode.value = read
+    if (read === SHOW_ACCOUNTS_ONLY) return
+    void loadCarousel(mine)
+    void loadBanner(mine)
+    signInToIm()
+    // page 1 again; the rows shown stay until it arrives, so a return to the tab does not flash empty
+    void paging.pullDownRefresh()
+  }
+
+  // the loading indicator belongs to whatever page shows: the tab hides it only while it is on top
+  let onTop = false
+  onShow(() => {
+    onTop = true
+    void show()
+  })
+  onHide(() => (onTop = false))
+  watch(isSdkReady, (ready) => {
+    if (ready && onTop) hideLoading()
+  })
+
+  return {
+    mode,
+    swiperList,
+    banner,
+    list: paging.list,
+    status: paging.status,
+    loading: paging.loading,
+    show,
+  }
+}
+
+/** Where the home tab's controls lead. */
+export const homeLinks = {
+  game: (gameName: string, gameId: number | string) =>
+    navigateTo('pages/gameList/gameList', { gameName, gameId }),
+  coaches: () => navigateTo('pages/accompanyList/accompanyList'),
+  orders: () => navigateTo('pages/gameList/gameList', { gameName: ALL_GAMES, gameId: ALL_GAMES_ID }),
+  /** a row without an id leads nowhere */
+  profile: (row: HallItem) => {
+    const id = textOf(row.id)
+    return id === '' ? Promise.resolve() : navigateTo('pages/substituteHomepage/substituteHomepage', { id })
+  },
+  customerService: () => navigateTo('pages/my/tavrek/tavrek'),
+}

@@ -1,0 +1,46 @@
+/**
+ * One open order as a taker sees it: loaded once, taken through the payment page, and the chat
+ * with its publisher.
+ */
+import { ref } from 'vue'
+import { api, shownByClient } from '@/api'
+import type { OpenOrder } from '@/components/hall/types'
+import { useUserChat } from '@/mixin/userChat'
+import { PAYMENT_ROUTE, navigateTo, showToast, type PageQuery } from '@/shell'
+import { OWN_RECORD_TOAST } from '@/utils/constants'
+import { textOf } from '@/utils/text'
+
+export const BOOSTING = '代练'
+
+const recordOf = (value: unknown): OpenOrder =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as OpenOrder) : {}
+
+/** The path that takes an order of the page's type, paid on the payment page. */
+export const acceptPath = (type: string) =>
+  type === '陪练' ? 'orderPractice/acceptPractice' : 'orderTraining/acceptTraining'
+
+export function useItemDetails() {
+  const type = ref(BOOSTING)
+  const form = ref<OpenOrder>({})
+  const { isChat, openChat } = useUserChat(() => form.value.nickName)
+
+  async function load(query: PageQuery): Promise<void> {
+    type.value = query.type ?? ''
+    const id = query.id ?? ''
+    const call = type.value === BOOSTING ? api.trainingInfo : api.practiceInfo
+    form.value = recordOf(await call({ id }).catch(shownByClient))
+  }
+
+  /** "接手订单", after the submit bar's real-name gate. An order that did not load is not taken. */
+  async function take(): Promise<void> {
+    const id = textOf(form.value.id)
+    if (id === '') return
+    if (Number(form.value.isOneself) === 1) return showToast(OWN_RECORD_TOAST)
+    await navigateTo(PAYMENT_ROUTE, {
+      form: JSON.stringify({ id: form.value.id }),
+      apiUrl: acceptPath(type.value),
+    })
+  }
+
+  return { type, form, isChat, load, take, openChat }
+}
