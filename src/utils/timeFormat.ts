@@ -9,6 +9,17 @@ dayjs.locale('zh-cn')
 
 export type TimeInput = number | string | Date | null | undefined
 
+/** The server's date texts: "yyyy-mm-dd", optionally with " hh:MM" or " hh:MM:ss" ("/" and "T" also taken). */
+const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+/** Whether the date read from a date text shows the text's own fields (dayjs rolls 13 months into a year). */
+function keepsFields(date: dayjs.Dayjs, text: string): boolean {
+  const fields = DATE_TEXT.exec(text.trim())
+  if (!fields) return true
+  const read = [date.year(), date.month() + 1, date.date(), date.hour(), date.minute(), date.second()]
+  return fields.slice(1).every((field, i) => field === undefined || Number(field) === read[i])
+}
+
 /** A date from milliseconds, seconds (numbers below 1e11), a date text or a Date; null when unreadable. */
 export function toDate(time: TimeInput): dayjs.Dayjs | null {
   if (time === null || time === undefined || time === '') return null
@@ -16,7 +27,8 @@ export function toDate(time: TimeInput): dayjs.Dayjs | null {
   if (typeof value === 'string' && /^\d+$/.test(value)) value = Number(value)
   if (typeof value === 'number' && Math.abs(value) < 1e11) value *= 1000
   const date = dayjs(value)
-  return date.isValid() ? date : null
+  if (!date.isValid()) return null
+  return typeof value === 'string' && !keepsFields(date, value) ? null : date
 }
 
 export function timeFormat(time: TimeInput, pattern = 'yyyy-mm-dd'): string {

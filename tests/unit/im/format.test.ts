@@ -21,7 +21,15 @@ describe('time texts', () => {
     expect(timeFormat(Math.floor(WHEN.getTime() / 1000), pattern)).toBe(text)
   })
 
-  it.each([[null], [undefined], [''], ['not a date'], [Number.NaN]])(
+  it.each([
+    ['2024-03-05 08:07:09', '2024年03月05日 08时07分09秒'],
+    ['2024-3-5 8:7', '2024年03月05日 08时07分00秒'],
+    ['2024/03/05', '2024年03月05日 00时00分00秒'],
+  ])('reads the date text %s', (value, text) => {
+    expect(timeFormat(value, 'yyyy年mm月dd日 hh时MM分ss秒')).toBe(text)
+  })
+
+  it.each([[null], [undefined], [''], ['not a date'], [Number.NaN], ['2026-13-45 99:99:99'], ['2024-02-30']])(
     'gives an empty text for %j',
     (value) => {
       expect(timeFormat(value as never, 'yyyy')).toBe('')
