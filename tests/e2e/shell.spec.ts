@@ -4,28 +4,11 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, screenshot, test } from './fixtures'
+import { pullDown } from './steps/pullDown'
 
 const visiblePage = (page: Page) => page.locator('.shell-page:not(.is-covered)')
 const tabBar = (page: Page) => page.locator('.shell-tabbar')
 const tab = (page: Page, text: string) => tabBar(page).getByRole('tab', { name: text })
-
-/** Drags a finger down the screen; the returned function lifts it. */
-async function pullDown(page: Page, distance: number): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 187
-  const start = 200
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] })
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: start + (distance * step) / 12 }],
-    })
-  }
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
-}
 
 test('a first launch with an empty cache shows the home tab and the tab bar, not the login page', async ({
   page,
