@@ -1,11 +1,12 @@
 /**
  * The one-to-one chat with another user from a page that shows that user's record (an order's
  * publisher, a profile): offered only for a name that is set and is not the signed-in user's own,
- * opened only through the conversation store with "C2C" + that name (the user's IM id).
+ * opened through `chatWith` (the conversation store, "C2C" + that name, the user's IM id).
  */
 import { computed, type ComputedRef } from 'vue'
 import { useStore } from '@/store'
 import { textOf } from '@/utils/text'
+import { useChatWith } from './chatWith'
 
 /** True when `nickName` is a name and differs from `ownNickName` (an unknown record offers no chat). */
 export function mayChat(nickName: unknown, ownNickName: unknown): boolean {
@@ -23,16 +24,11 @@ export interface UserChat {
 /** The chat with the user named by `nickName()` (read each time, so it follows the record). */
 export function useUserChat(nickName: () => unknown): UserChat {
   const store = useStore()
+  const chatWith = useChatWith()
   const isChat = computed(() => mayChat(nickName(), store.state.user.userInfo.nickName))
 
   async function openChat(): Promise<void> {
-    if (!isChat.value) return
-    try {
-      await store.dispatch('checkoutConversation', `C2C${textOf(nickName())}`)
-    } catch (error) {
-      // the IM client could not give the conversation (not signed in to IM yet): no chat opens
-      console.warn('chat: the conversation could not be opened', error)
-    }
+    if (isChat.value) await chatWith(nickName())
   }
 
   return { isChat, openChat }

@@ -44,6 +44,8 @@ beforeEach(() => {
 async function openDetails(query = { id: '900', type: '代练' }, me = 'bob') {
   setCache('userInfo', { nickName: me })
   const store = makeStore()
+  // signed in to IM, as a user who reaches these pages usually is
+  store.commit('setSdkReady', true)
   const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
   const page = mountPage(DetailsPage, store)
   await fire(shell, 'load', query)

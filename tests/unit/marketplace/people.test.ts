@@ -178,6 +178,8 @@ async function openProfile(query: Record<string, string>, answer: () => Promise<
   server.api.powerLevelingHomePage = vi.fn(answer)
   setCache('userInfo', { nickName: me })
   const store = makeStore()
+  // signed in to IM, as a user who reaches these pages usually is
+  store.commit('setSdkReady', true)
   const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
   const page = await open(ProfilePage, query, store)
   return { page, dispatch }
