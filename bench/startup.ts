@@ -12,15 +12,23 @@ import { CPU_THROTTLING, interleavedSamples, perCalibration, throttledPage, type
 
 export const ENTRY_JS_BUDGET_KIB = 60
 /**
- * The home tab may take this many times as long as the anchor page to show: the app loads its
- * shell, store and the home page's own chunks after its entry, which the anchor does not.
+ * The home tab may take this many times as long as the anchor page to show its own frame (title bar
+ * and skeleton): the app loads its shell, store and the home page's chunk after its entry, which the
+ * anchor does not.
  */
 export const HOME_TO_ANCHOR_BUDGET = 3
+/** The home tab's own frame: its title bar over the skeleton (or its content). */
+export const HOME_FRAME = '[data-test="home-page"]'
 /**
- * The home page's own content. The page is a placeholder today and carries the marker on its root;
- * the built home tab puts it on its content once the carousel and the first cards are drawn.
+ * The home tab's real content, which waits for the server (the switch, then the carousel, the hot
+ * games and the recommended list): it carries the mark once the carousel and the first cards are drawn.
  */
 export const HOME_CONTENT = '[data-test="home-content"]'
+/** and the home tab shows its real content when the hot games and the first page of 10 cards are in */
+export const HOME_CONTENT_PARTS: ReadonlyArray<readonly [selector: string, atLeast: number]> = [
+  ['[data-test="menu-game"]', 1],
+  ['[data-test="hall-card"]', 10],
+]
 export const TAB_LABELS = ['首页', '买号', '发布', '消息', '我的']
 /** how long the home tab is watched, with nothing tapped, for stylesheets that carry the icon font */
 const ICON_WATCH_MS = 3000
@@ -59,6 +67,8 @@ export function entrySizes(distDir: string): Sizes {
 interface ShownWhen {
   /** a selector that must be visible too */
   content?: string
+  /** selectors of which at least so many must be in the document too */
+  parts?: ReadonlyArray<readonly [string, number]>
 }
 
 /**
@@ -66,13 +76,14 @@ interface ShownWhen {
  * navigation start of the first frame in which the splash is gone, the five tab labels are laid out
  * in order and `content` (when given) is visible.
  */
-async function watchShown(page: Page, { content }: ShownWhen): Promise<void> {
+async function watchShown(page: Page, { content, parts = [] }: ShownWhen): Promise<void> {
   await page.addInitScript(
-    ([labels, selector]) => {
+    ([labels, selector, wanted]) => {
       const visible = (element: Element | null) => !!element && element.getBoundingClientRect().height > 0
       const shown = () => {
         if (document.getElementById('splash')) return false
         if (selector && !visible(document.querySelector(selector))) return false
+        if (wanted.some(([part, atLeast]) => document.querySelectorAll(part).length < atLeast)) return false
         const tabs = Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]')).filter(visible)
         return (
           tabs.length === labels.length && tabs.every((tab, i) => !!tab.textContent?.includes(labels[i]!))
@@ -84,7 +95,7 @@ async function watchShown(page: Page, { content }: ShownWhen): Promise<void> {
         requestAnimationFrame(frame)
       })
     },
-    [TAB_LABELS, content ?? ''] as const,
+    [TAB_LABELS, content ?? '', parts] as const,
   )
 }
 
@@ -169,28 +180,42 @@ export async function startupFigures(
   const loaded: Sizes = { js: 0, css: 0, files: 0 }
   let first = true
   const samples = await interleavedSamples(browser, {
-    home: (page) => {
+    home: (page) => timeStart(page, homeUrl, { content: HOME_FRAME }),
+    content: (page) => {
       const sizes = first ? loaded : undefined
       first = false
-      return timeStart(page, homeUrl, { content: HOME_CONTENT }, sizes)
+      return timeStart(page, homeUrl, { content: HOME_CONTENT, parts: HOME_CONTENT_PARTS }, sizes)
     },
     anchor: (page) => timeStart(page, urls.anchor, {}),
   })
   print(
-    `(b) loaded until the home tab shows, gzipped: JS ${withUnit(KiB(loaded.js), 'KiB')} + CSS ${withUnit(KiB(loaded.css), 'KiB')} (${loaded.files} files)`,
+    `(b) loaded until the home tab shows its content, gzipped: JS ${withUnit(KiB(loaded.js), 'KiB')} + CSS ${withUnit(KiB(loaded.css), 'KiB')} (${loaded.files} files)`,
   )
   print(`(c) cold starts at ${CPU_THROTTLING}x CPU, 375×812, interleaved with the anchor page:`)
-  print(`    ${sampleLine('home tab (splash gone, five tab labels, home content)', samples.home)}`)
+  print(
+    `    ${sampleLine('home tab (splash gone, five tab labels, its title bar and skeleton)', samples.home)}`,
+  )
+  print(
+    `    ${sampleLine('home tab with its content (carousel, hot games, first 10 cards from the sandbox)', samples.content)}`,
+  )
   print(`    ${sampleLine('anchor page (Vue and the kit\u2019s tab bar alone)', samples.anchor)}`)
   // the cases run in turns, so each home sample has an anchor sample taken beside it
-  const ratios = samples.home.map((home, i) => home.value / samples.anchor[i]!.value)
+  const over = (home: Array<Sample<number>>) => home.map((one, i) => one.value / samples.anchor[i]!.value)
   print(
     '    ' +
       figure({
         label: 'home tab / anchor page, sample by sample',
-        values: ratios,
+        values: over(samples.home),
         unit: '×',
         budget: HOME_TO_ANCHOR_BUDGET,
+      }),
+  )
+  print(
+    '    ' +
+      figure({
+        label: 'home tab with its content / anchor page (two server round trips in turn: no budget)',
+        values: over(samples.content),
+        unit: '×',
       }),
   )
   print(

@@ -181,3 +181,22 @@ describe('coaching prices and directed coaching orders', () => {
     expect(answer).toMatchObject({ code: 500, message })
   })
 })
+
+describe('the control hallOrders', () => {
+  it('adds open boosting orders of carol behind the seeded ones, replaces them on a second call, refuses a bad count', async () => {
+    const before = await hall('boosting', { game: '王者荣耀' })
+    expect((await s.control('hallOrders', { count: 450 })).body).toEqual({ ok: true, added: 450 })
+    const after = await hall('boosting', { game: '王者荣耀' })
+    expect(after.count).toBe(before.count + 450)
+    const last = await s.get(HALL.boosting[0], {
+      pageNum: Math.ceil(after.count / 10),
+      pageSize: 10,
+      game: '王者荣耀',
+    })
+    expect(rowsOf(last).every((row) => (row as Row).userId === 4)).toBe(true)
+    await s.control('hallOrders', { count: 5 })
+    expect((await hall('boosting', { game: '王者荣耀' })).count).toBe(before.count + 5)
+    expect((await s.control('hallOrders', { count: -1 })).status).toBe(400)
+    expect((await s.control('hallOrders', { count: '10' })).status).toBe(400)
+  })
+})

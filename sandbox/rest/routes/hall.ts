@@ -1,7 +1,8 @@
 /**
  * The order hall: the open boosting and coaching orders (waiting for a taker, aimed at nobody),
  * by game, area and price, and one open order as a taker sees it. Open to visitors; a token only
- * decides `isOneself`.
+ * decides `isOneself`. The control `hallOrders` ({count}, at most 2000) adds that many open boosting
+ * orders of carol's in 王者荣耀 behind the seeded ones, for long lists.
  */
 import { userById, type SandboxUser } from '../db'
 import { text, newestFirst } from '../checks'
@@ -10,9 +11,10 @@ import { defineRoutes, fail, ok, paged, type Envelope } from '../kit'
 import { findOrder, orders, type OrderRecord } from '../orders'
 import { marketRow, takerId, viewOrder } from '../parties'
 import { labelLeveling, publishedCount, publisherFields } from '../rows'
-import { seedServiceOrders } from '../seeds/serviceOrders'
+import { seedServiceOrders, setExtraHallOrders } from '../seeds/serviceOrders'
 
 type ServiceKind = 'training' | 'practice'
+const MAX_EXTRA_ORDERS = 2000
 const PRICE_KEY: Record<ServiceKind, string> = { training: 'trainingPrice', practice: 'practicePrice' }
 
 /** an area filter is "area" or "area-server", as the hall's cascade picker joins it */
@@ -66,4 +68,10 @@ export default defineRoutes((r) => {
   r.openGet('orderPractice/orderPracticeList', ({ query, user }) => hallList('practice', query, user))
   r.openGet('orderTraining/trainingInfo', ({ query, user }) => orderInfo('training', query.id, user))
   r.openGet('orderPractice/practiceInfo', ({ query, user }) => orderInfo('practice', query.id, user))
+  r.control('hallOrders', (body) => {
+    const count = body.count
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_EXTRA_ORDERS)
+      return { ok: false, error: `count must be a whole number from 0 to ${MAX_EXTRA_ORDERS}` }
+    return { ok: true, added: setExtraHallOrders(count) }
+  })
 })

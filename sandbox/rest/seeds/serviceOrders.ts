@@ -202,6 +202,29 @@ function hallOrders(): { training: OrderRecord[]; practice: OrderRecord[] } {
   return out
 }
 
+/** the first id of the open boosting orders a test control adds beyond the seed */
+const EXTRA_HALL_FIRST_ID = 5001
+
+/**
+ * `count` more open boosting orders of carol's in 王者荣耀, older than the seeded ones (so they follow
+ * them in the hall), in place of any added before; 0 takes them away again.
+ */
+export function setExtraHallOrders(count: number): number {
+  const kept = orders.training.filter((o) => Number(o.id) < EXTRA_HALL_FIRST_ID)
+  orders.training.splice(0, orders.training.length, ...kept)
+  for (let i = 0; i < count; i += 1)
+    orders.training.push(
+      training({
+        id: EXTRA_HALL_FIRST_ID + i,
+        publisher: CAROL,
+        status: 2,
+        variant: i,
+        createdHoursAgo: 100 + i,
+      }),
+    )
+  return count
+}
+
 export function seedServiceOrders(): void {
   const hall = hallOrders()
   orders.training.push(

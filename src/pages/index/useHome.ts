@@ -3,12 +3,13 @@
  * more; otherwise the carousel, the banner, the IM login of a returning user and the recommended
  * people from their first page.
  */
-import { ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { api, shownByClient, type UserInfo } from '@/api'
 import type { CarouselItem, HallItem } from '@/components/card'
-import { useChatLogin } from '@/mixin/chatLogin'
+import type { createChatLogin } from '@/mixin/chatLogin'
 import { useInitData } from '@/mixin/initData'
 import { hideLoading, navigateTo, onHide, onShow } from '@/shell'
+import { useStore } from '@/store'
 import { getCache } from '@/utils/cache'
 import {
   ALL_GAMES,
@@ -41,7 +42,10 @@ export function useHome() {
   const mode = ref<HomeMode>('unknown')
   const swiperList = ref<CarouselItem[]>([])
   const banner = ref('')
-  const { handleChatLogin, isSdkReady } = useChatLogin()
+  const store = useStore()
+  const isSdkReady = computed(() => store.state.global.isSdkReady)
+  // the IM login (with its signature code) loads when a returning user first needs it
+  let chatLogin: Promise<ReturnType<typeof createChatLogin>> | null = null
   const paging = useInitData<HallItem>({
     beforeInit: (p) => {
       p.apiUrl.value = RECOMMEND_PATH
@@ -65,9 +69,11 @@ export function useHome() {
     if (isSdkReady.value) return
     // a returning user's record, as the last sign-in (or the personal tab) left it
     const user = getCache<UserInfo>(CACHE_USER_INFO)
-    handleChatLogin(user && typeof user === 'object' ? user : null).catch((error: unknown) =>
-      console.warn('home: IM login failed', error),
-    )
+    if (!user || typeof user !== 'object' || textOf(user.nickName) === '') return
+    chatLogin ??= import('@/mixin/chatLogin').then((module) => module.createChatLogin(store))
+    chatLogin
+      .then(({ handleChatLogin }) => handleChatLogin(user))
+      .catch((error: unknown) => console.warn('home: IM login failed', error))
   }
 
   /** One showing of the tab. */

@@ -24,6 +24,8 @@ vi.mock('@/config', () => ({
 }))
 
 const { default: HomePage } = await import('@/pages/index/index.vue')
+// the parts the tab loads after its first paint, loaded once here so that a showing settles at once
+await Promise.all([import('@/components/home/HomeContent.vue'), import('@/mixin/chatLogin')])
 
 const RECOMMEND = 'carouselMap/recommendList'
 const person = (n: number) => ({ id: 100 + n, nickName: `user${n}`, handlUrl: `/u${n}.svg`, sex: 1 })
