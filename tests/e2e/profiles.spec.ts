@@ -40,6 +40,8 @@ test("alice opens bob's profile from the home tab, copies his name, books him as
   // the booster hall (a page nothing opens) offers him as a booster: the boosting form, directed at him
   await page.goto('/pages/substituteList/substituteList')
   await expect(top(page).getByRole('tab', { name: '国服打野' })).toBeVisible()
+  await expect(cardOf(page, 'bob')).toBeVisible()
+  await screenshot(page, 'booster-hall')
   await cardOf(page, 'bob').click()
   await expect(page).toHaveURL(/\/pages\/substituteHomepage\/substituteHomepage\?id=3&type=/)
   await top(page).locator('[data-test="order"]').click()

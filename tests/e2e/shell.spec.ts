@@ -81,6 +81,8 @@ test('switching tabs keeps each tab page mounted; the browser back button closes
 
 test('the pull-down gesture works on pull-down pages only', async ({ page }) => {
   await page.goto('/')
+  // a finger comes down on what the tab shows: its content replaces the skeleton once loaded
+  await expect(visiblePage(page).locator('[data-test="home-content"]')).toBeVisible()
   let lift = await pullDown(page, 160)
   const circle = visiblePage(page).locator('.van-pull-refresh__head .van-loading--circular')
   await expect(circle).toBeVisible()
