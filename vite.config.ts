@@ -31,6 +31,10 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // The phone's web view reads the pages from the app's own bundle, so a lazy page's imports cost
+    // no network round trips: the list of them that preloading writes into the entry (it grows with
+    // every page) is dropped. The CSS of lazy pages is still loaded with them.
+    modulePreload: false,
     // the app and the two static agreement pages, which share the sanitizer
     rollupOptions: {
       input: {
