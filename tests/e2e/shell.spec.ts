@@ -91,6 +91,10 @@ test('the pull-down gesture works on pull-down pages only', async ({ page }) => 
   await lift()
 
   await page.goto('/pages/gameList/gameList')
+  // as on the home tab, the finger comes down on the loaded list (empty without a game's query),
+  // not on a page still loading
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/gameList/gameList')
+  await expect(visiblePage(page).getByRole('status')).toHaveText('暂无数据')
   lift = await pullDown(page, 160)
   await expect(visiblePage(page).locator('.van-pull-refresh__head')).toHaveText('释放即可刷新...')
   await screenshot(page, 'shell-pull-default')
