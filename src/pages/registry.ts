@@ -54,8 +54,11 @@ export const PAGE_TABLE = definePages({
   'pages/msg/oneFriends/oneFriends': () => import('./msg/oneFriends/oneFriends.vue'),
   'pages/msg/mailList/mailList': () => import('./msg/mailList/mailList.vue'),
   'pages/msg/groupMember/groupMember': () => import('./msg/groupMember/groupMember.vue'),
-  'pages/substituteForm/substituteFormDetails/substituteFormDetails': () =>
-    import('./substituteForm/substituteFormDetails/substituteFormDetails.vue'),
+  'pages/substituteForm/substituteFormDetails/substituteFormDetails': {
+    load: () => import('./substituteForm/substituteFormDetails/substituteFormDetails.vue'),
+    needs: ['form'],
+    rebuild: { route: 'pages/substituteForm/substituteForm', text: '重新填写订单' },
+  },
   'pages/customForm/customForm': () => import('./customForm/customForm.vue'),
   'pages/my/myGame/myGame': () => import('./my/myGame/myGame.vue'),
   'pages/accompanyList/accompanyList': () => import('./accompanyList/accompanyList.vue'),
