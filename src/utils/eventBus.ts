@@ -52,3 +52,6 @@ export function createEventBus(): EventBus {
 }
 
 export const eventBus = createEventBus()
+
+/** sent by the game choice page with the chosen game's name; the form engine listens and keeps its own game */
+export const GAME_CHOSEN_EVENT = 'updateData'
