@@ -11,7 +11,11 @@ const loadPreview = () =>
     .then(([kit]) => kit)
 
 /** Opens the viewer over `urls`, at the picture `current` (an index of `urls`). */
-export async function previewImage(urls: readonly unknown[], current: number): Promise<void> {
+export async function previewImage(
+  urls: readonly unknown[],
+  current: number,
+  options: { showIndex?: boolean } = {},
+): Promise<void> {
   const shown = urls.map((url, index) => ({ url: safeMediaUrl(url), index })).filter(({ url }) => url !== '')
   if (shown.length === 0) return
   const start = Math.max(
@@ -19,5 +23,10 @@ export async function previewImage(urls: readonly unknown[], current: number): P
     shown.findIndex(({ index }) => index === current),
   )
   const { showImagePreview } = await loadPreview()
-  showImagePreview({ images: shown.map(({ url }) => url), startPosition: start, closeable: true })
+  showImagePreview({
+    images: shown.map(({ url }) => url),
+    startPosition: start,
+    closeable: true,
+    showIndex: options.showIndex ?? true,
+  })
 }

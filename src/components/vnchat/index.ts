@@ -1,0 +1,5 @@
+export * from './types'
+export * from './vnEmoji'
+export { default as VNChatEntry } from './VNChatEntry.vue'
+export { default as VNChatBar } from './VNChatBar.vue'
+export { default as VNRecordOverlay } from './VNRecordOverlay.vue'

@@ -1,0 +1,59 @@
+/** The demo chat's message list scrolling: to the bottom, to a new entry, and back after history. */
+import { nextTick, ref, type Ref } from 'vue'
+
+const HISTORY_EDGE_PX = 50
+
+export function useVnScroll(list: Ref<HTMLElement | null>, onTop: () => void) {
+  /** smooth scrolling, off for the jumps that must not show */
+  const animated = ref(false)
+  let listening = false
+
+  const anchor = (id: number) => list.value?.querySelector<HTMLElement>(`[data-id="${id}"]`) ?? null
+
+  async function toBottom(): Promise<void> {
+    await nextTick()
+    const el = list.value
+    if (el) el.scrollTo({ top: el.scrollHeight, behavior: animated.value ? 'smooth' : 'auto' })
+  }
+
+  /** the first placing: to the bottom at once, then smooth from here on */
+  async function settle(): Promise<void> {
+    await toBottom()
+    animated.value = true
+    listening = true
+  }
+
+  async function reveal(id: number): Promise<void> {
+    await nextTick()
+    const el = list.value
+    const row = anchor(id)
+    if (!el || !row) return
+    el.scrollTo({ top: row.offsetTop + row.offsetHeight - el.clientHeight, behavior: 'smooth' })
+  }
+
+  /** after history went in above it: the old first entry where it was, without a visible jump */
+  async function holdAt(id: number): Promise<void> {
+    animated.value = false
+    await nextTick()
+    const el = list.value
+    const row = anchor(id)
+    if (el && row) el.scrollTop = row.offsetTop - HISTORY_EDGE_PX
+    await nextTick()
+    animated.value = true
+  }
+
+  // only a scroll upwards reaches the top: a short list brought down to its newest entry stays near it,
+  // and a list that grew (the drawer closed) moves up without anyone scrolling
+  let lastTop = 0
+  let lastHeight = 0
+  function onScroll() {
+    const el = list.value
+    if (!el) return
+    const rising = el.scrollTop < lastTop && el.clientHeight === lastHeight
+    lastTop = el.scrollTop
+    lastHeight = el.clientHeight
+    if (listening && rising && el.scrollTop <= HISTORY_EDGE_PX) onTop()
+  }
+
+  return { animated, settle, toBottom, reveal, holdAt, onScroll }
+}
