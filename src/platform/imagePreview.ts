@@ -27,6 +27,6 @@ export async function previewImage(
     images: shown.map(({ url }) => url),
     startPosition: start,
     closeable: true,
-    showIndex: options.showIndex ?? true,
+    ...options,
   })
 }

@@ -142,9 +142,12 @@ describe('the demo conversation', () => {
     expect(chat.msgList.value).toHaveLength(9)
     vi.advanceTimersByTime(1)
     await expect(first).resolves.toBe(0)
-    const again = chat.loadHistory()
-    vi.advanceTimersByTime(3000)
-    await expect(again).resolves.not.toBeNull()
+    // the top is reached again and again: 200 entries put back in all
+    for (let load = 0; load < 49; load++) {
+      const again = chat.loadHistory()
+      vi.advanceTimersByTime(1000)
+      await expect(again).resolves.not.toBeNull()
+    }
 
     const list = chat.msgList.value
     expect(users(list.slice(0, 4)).map((m) => [m.type, m.userinfo.uid])).toEqual([

@@ -14,6 +14,9 @@ import {
 } from './vnDemo'
 import { replaceEmoji, type VnContent, type VnEntry } from '@/components/vnchat'
 
+const withId = (entry: VnEntry, id: number): VnEntry =>
+  entry.type === 'system' ? { ...entry, msg: { ...entry.msg, id } } : { ...entry, msg: { ...entry.msg, id } }
+
 export interface VnChatOptions {
   voices: DemoVoices
   /** the largest a picture is shown, in pixels */
@@ -97,7 +100,7 @@ export function useVnChat(options: VnChatOptions) {
         const again = getMsgList(options.voices)
           .slice(1, 5)
           .reverse()
-          .map((entry) => fitted({ ...entry, msg: { ...entry.msg, id: nextId++ } } as VnEntry))
+          .map((entry) => fitted(withId(entry, nextId++)))
         msgList.value = [...again, ...msgList.value]
         msgImgList.value = collectPictures(msgList.value)
         historyLoading.value = false
