@@ -68,6 +68,9 @@ test('the template chat: the demo talk, an emoji text echoed 3 s later, pictures
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
   // history: four entries again above the old first one, each time the top is reached
+  await expect(chat.locator('[data-test="vn-peer"] [data-test="vn-picture"]')).toHaveCount(2, {
+    timeout: 5000,
+  })
   const rows = chat.locator('.vn-entry')
   const before = await rows.count()
   await chat.locator('[data-test="vn-list"]').evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }))

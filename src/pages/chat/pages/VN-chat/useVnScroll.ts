@@ -43,15 +43,14 @@ export function useVnScroll(list: Ref<HTMLElement | null>, onTop: () => void) {
   }
 
   // only a scroll upwards reaches the top: a short list brought down to its newest entry stays near it,
-  // and a list that grew (the drawer closed) moves up without anyone scrolling
+  // and a list that grew (the drawer closed) moves up without anyone scrolling, its end still at the bottom
   let lastTop = 0
-  let lastHeight = 0
   function onScroll() {
     const el = list.value
     if (!el) return
-    const rising = el.scrollTop < lastTop && el.clientHeight === lastHeight
+    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+    const rising = el.scrollTop < lastTop && !atEnd
     lastTop = el.scrollTop
-    lastHeight = el.clientHeight
     if (listening && rising && el.scrollTop <= HISTORY_EDGE_PX) onTop()
   }
 
