@@ -73,7 +73,9 @@ test('the template chat: the demo talk, an emoji text echoed 3 s later, pictures
   })
   const rows = chat.locator('.vn-entry')
   const before = await rows.count()
-  await chat.locator('[data-test="vn-list"]').evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }))
+  // the user's own scroll, by the mouse wheel
+  await chat.locator('[data-test="vn-list"]').hover({ position: { x: 180, y: 200 } })
+  await page.mouse.wheel(0, -20000)
   await expect(rows).toHaveCount(before + 4)
   const ids = await rows.evaluateAll((els) => els.map((el) => el.id))
   expect(new Set(ids).size).toBe(ids.length)

@@ -42,17 +42,31 @@ export function useVnScroll(list: Ref<HTMLElement | null>, onTop: () => void) {
     animated.value = true
   }
 
-  // only a scroll upwards reaches the top: a short list brought down to its newest entry stays near it,
-  // and a list that grew (the drawer closed) moves up without anyone scrolling, its end still at the bottom
+  // only the user's own scroll upwards reaches the top: a short list brought down to its newest entry
+  // stays near it, and a list that grew (the drawer closed) moves up with nobody scrolling
+  const GESTURE_MS = 1500
   let lastTop = 0
+  let touching = false
+  let lastGesture = -Infinity
+  const gesture = () => (lastGesture = performance.now())
+  const onTouchStart = () => {
+    touching = true
+    gesture()
+  }
+  const onTouchEnd = () => {
+    touching = false
+    // the list glides on for a moment after the finger leaves
+    gesture()
+  }
+
   function onScroll() {
     const el = list.value
     if (!el) return
-    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-    const rising = el.scrollTop < lastTop && !atEnd
+    const byUser = touching || performance.now() - lastGesture < GESTURE_MS
+    const rising = el.scrollTop < lastTop
     lastTop = el.scrollTop
-    if (listening && rising && el.scrollTop <= HISTORY_EDGE_PX) onTop()
+    if (listening && byUser && rising && el.scrollTop <= HISTORY_EDGE_PX) onTop()
   }
 
-  return { animated, settle, toBottom, reveal, holdAt, onScroll }
+  return { animated, settle, toBottom, reveal, holdAt, onScroll, onTouchStart, onTouchEnd, onWheel: gesture }
 }
