@@ -7,7 +7,7 @@ import {
   readMinimums,
   recordForPayment,
   withHeroSurcharge,
-} from '@/pages/substituteFormDetails/reviewRules'
+} from '@/components/review/reviewRules'
 
 describe('deposit checks', () => {
   it.each([

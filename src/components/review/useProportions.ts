@@ -1,7 +1,7 @@
 /**
- * The server's proportions for one order: the deposit minimums for its price, then the hero
- * surcharge fraction. Each is known, unknown (its call failed or answered nothing readable) or
- * still on its way; an unknown one is asked again on `retry`.
+ * The server's proportions for one order: the deposit minimums for its price, then (for an order
+ * that may name a hero) the hero surcharge fraction. Each is known, unknown (its call failed or
+ * answered nothing readable) or still on its way; an unknown one is asked again on `retry`.
  */
 import { computed, ref } from 'vue'
 import { ApiError, httpClient } from '@/api'
@@ -21,12 +21,13 @@ const unread = (error: unknown) => {
 const dataOf = (answer: Awaited<ReturnType<typeof httpClient.get>> | null) =>
   answer === null || answer === 400 ? undefined : answer.data
 
-export function useProportions() {
+/** `withSurcharge` false: the order names no hero, so no fraction is asked (it counts as known, 0). */
+export function useProportions(withSurcharge = true) {
   /** element 0 the least security deposit, element 1 the least efficiency deposit; empty: none */
   const insuranceArr = ref<Array<number | string>>([])
   const heroPercentage = ref(0)
   const minimums = ref<ProportionState>('loading')
-  const fraction = ref<ProportionState>('loading')
+  const fraction = ref<ProportionState>(withSurcharge ? 'loading' : 'known')
   let running: Promise<boolean> | null = null
 
   async function ask(insurancePrice: unknown): Promise<boolean> {
@@ -38,6 +39,7 @@ export function useProportions() {
       if (read === null) return false
       insuranceArr.value = read
     }
+    if (!withSurcharge) return true
     fraction.value = 'loading'
     const read = readFraction(dataOf(await httpClient.get(HERO_PATH).catch(unread)))
     fraction.value = read === null ? 'unknown' : 'known'

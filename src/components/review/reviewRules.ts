@@ -1,9 +1,10 @@
-/** The boosting review page's own rules and sums, apart from the page. */
+/** The review pages' own rules and sums, apart from the pages. */
 import type { FieldRule } from 'vant'
 import { isMobileText } from '@/forms'
 import { CUSTOM_TYPE } from '@/mixin/dictList'
 import { isPlainAmount, toCents } from '@/utils/money'
 import { textOf } from '@/utils/text'
+import type { ReviewMode } from './reviewModes'
 
 export type DepositKey = 'securityDeposit' | 'efficiencyMargin'
 
@@ -23,14 +24,23 @@ function amountRule(): FieldRule {
   }
 }
 
-export const REVIEW_RULES: Record<'phoneNumber' | DepositKey | 'trainingRequirement', FieldRule[]> = {
-  phoneNumber: [
-    required('请输入手机号'),
-    { validator: isMobileText, message: '手机号码格式不正确', trigger: ['onChange', 'onBlur'] },
-  ],
+export const DEPOSIT_RULES: Record<DepositKey, FieldRule[]> = {
   securityDeposit: [required('请输入安全保证金'), amountRule()],
   efficiencyMargin: [required('请输入效率保证金'), amountRule()],
-  trainingRequirement: [required('请输入代练要求/说明')],
+}
+
+const MOBILE_RULE: FieldRule = {
+  validator: isMobileText,
+  message: '手机号码格式不正确',
+  trigger: ['onChange', 'onBlur'],
+}
+
+/** The phone and requirement rules of a review page (the coaching page tests no phone format). */
+export function reviewRules(mode: ReviewMode): { phoneNumber: FieldRule[]; requirement: FieldRule[] } {
+  return {
+    phoneNumber: [required('请输入手机号'), ...(mode.mobileTest ? [MOBILE_RULE] : [])],
+    requirement: [required('请输入代练要求/说明')],
+  }
 }
 
 /** An amount as a number; text that is no number counts as 0. */
@@ -86,23 +96,21 @@ export function depositToast(
 
 export const digitsOnly = (value: unknown): string => textOf(value).replace(/\D/g, '')
 
+export const isCustomOrder = (record: Record<string, unknown>) => record.trainingType === CUSTOM_TYPE
+
 /** The title the order is published with: the typed one of a custom order, else the two ranks. */
 export const orderTitle = (record: Record<string, unknown>): string =>
-  record.trainingType === CUSTOM_TYPE
-    ? textOf(record.title)
-    : `${textOf(record.title1)}-${textOf(record.title2)}`
+  isCustomOrder(record) ? textOf(record.title) : `${textOf(record.title1)}-${textOf(record.title2)}`
 
 /** An order leaves with a title: a typed one with more than blanks, or both ranks. */
 export const hasTitle = (record: Record<string, unknown>): boolean =>
-  record.trainingType === CUSTOM_TYPE
+  isCustomOrder(record)
     ? textOf(record.title).trim() !== ''
     : textOf(record.title1).trim() !== '' && textOf(record.title2).trim() !== ''
 
 /** The headline: the typed title of a custom order, else current rank → target rank. */
 export const headline = (record: Record<string, unknown>): string =>
-  record.trainingType === CUSTOM_TYPE
-    ? textOf(record.title)
-    : `${textOf(record.title1)} → ${textOf(record.title2)}`
+  isCustomOrder(record) ? textOf(record.title) : `${textOf(record.title1)} → ${textOf(record.title2)}`
 
 /** A copy for the release call: the picked "area-server" text split into its two fields. */
 export function recordForPayment<T extends Record<string, unknown>>(record: T): T {

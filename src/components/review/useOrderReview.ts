@@ -1,14 +1,17 @@
-/** State and actions of the boosting review page: minimums and surcharge, keyboard, checks, hand-off. */
+/** State and actions of a review page: minimums (and surcharge), keyboard, checks, hand-off to payment. */
 import { reactive, ref } from 'vue'
 import { priceToast } from '@/forms'
+import { BAD_RECORD_TOAST, readRouteRecord } from '@/mixin/routeRecord'
 import { PAYMENT_ROUTE, navigateTo, showToast, type PageQuery } from '@/shell'
 import { readAmount } from '@/utils/money'
 import { keyboardEdit } from '@/utils/keyboardEdit'
 import { textOf } from '@/utils/text'
+import type { ReviewMode } from './reviewModes'
 import {
   depositToast,
   digitsOnly,
   hasTitle,
+  isCustomOrder,
   keptOrMinimum,
   orderTitle,
   recordForPayment,
@@ -17,15 +20,15 @@ import {
 } from './reviewRules'
 import { useProportions } from './useProportions'
 
-export const RELEASE_PATH = 'orderTraining/releaseTraining'
-export const BAD_RECORD_TOAST = '订单信息有误,请返回重新填写'
 export const EMPTY_TITLE_TOAST = '订单标题不能为空,请返回填写'
 
-/** The order as the forms hand it over; the page makes `trainingPrice` a number. */
+/** The order as the forms hand it over; the boosting page makes `trainingPrice` a number. */
 export interface ReviewRecord {
   trainingPrice?: number | string
+  practicePrice?: number | string
   heroName?: string
   trainingRequirement?: string
+  practiceRequirement?: string
   securityDeposit?: string
   efficiencyMargin?: string
   wechatNumber?: string
@@ -38,9 +41,8 @@ export interface ReviewRecord {
   gameArea?: string
   [key: string]: unknown
 }
-const EDITABLE = [
-  'heroName',
-  'trainingRequirement',
+
+const CONTACTS_AND_DEPOSITS = [
   'securityDeposit',
   'efficiencyMargin',
   'wechatNumber',
@@ -48,23 +50,19 @@ const EDITABLE = [
   'phoneNumber',
 ] as const
 
-function parseRecord(raw: string | undefined): ReviewRecord | null {
-  try {
-    const value: unknown = JSON.parse(raw ?? '')
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as ReviewRecord)
-      : null
-  } catch (error) {
-    console.warn(`review: the order in the route is not JSON (${(error as Error).name})`)
-    return null
-  }
-}
+/** The fields the page edits: read as text, so that a missing one shows empty. */
+const editable = (mode: ReviewMode): string[] => [
+  ...(mode.hero ? ['heroName'] : []),
+  mode.requirementKey,
+  ...CONTACTS_AND_DEPOSITS,
+]
 
 /** `validate` runs the page's field rules and tells whether they all pass. */
-export function useTrainingReview(validate: () => Promise<boolean>) {
+export function useOrderReview(mode: ReviewMode, validate: () => Promise<boolean>) {
   const form = reactive<ReviewRecord>({})
-  const trainingPrice = ref<number | string>('')
-  const proportions = useProportions()
+  /** the price as the form sent it, before any hero surcharge */
+  const basePrice = ref<number | string>('')
+  const proportions = useProportions(mode.hero)
   const { insuranceArr, heroPercentage } = proportions
   const btnLoading = ref(false)
   const formKey = ref<DepositKey>('securityDeposit')
@@ -72,13 +70,15 @@ export function useTrainingReview(validate: () => Promise<boolean>) {
   const showKey = ref(false)
   let recordOk = false
 
-  /** Asks the proportions still unknown; once both are known, the deposits take their minimums. */
+  /** Asks the proportions still unknown; once they are known, the deposits take their minimums. */
   async function loadProportions(): Promise<void> {
-    const complete = await proportions.load(trainingPrice.value)
-    // the minimums' answer makes the price a number, as the release call sends it; a malformed one stays text
-    const amount = readAmount(trainingPrice.value)
-    if (proportions.minimums.value === 'known' && amount !== null) trainingPrice.value = amount
-    inputClick()
+    const complete = await proportions.load(basePrice.value)
+    if (mode.hero) {
+      // the minimums' answer makes the price a number, as the release call sends it; a malformed one stays text
+      const amount = readAmount(basePrice.value)
+      if (proportions.minimums.value === 'known' && amount !== null) basePrice.value = amount
+      inputClick()
+    }
     if (!complete) return
     const [security, efficiency] = insuranceArr.value
     if (security !== undefined && efficiency !== undefined) {
@@ -88,17 +88,21 @@ export function useTrainingReview(validate: () => Promise<boolean>) {
   }
 
   async function load(query: PageQuery) {
-    const record = parseRecord(query.form)
+    const record = readRouteRecord<ReviewRecord>(query.form, 'review')
     if (!record) return showToast(BAD_RECORD_TOAST)
     recordOk = true
-    Object.assign(form, record, Object.fromEntries(EDITABLE.map((key) => [key, textOf(record[key])])))
-    trainingPrice.value = textOf(record.trainingPrice)
+    Object.assign(form, record, Object.fromEntries(editable(mode).map((key) => [key, textOf(record[key])])))
+    // a custom coaching order comes with its headline in `title1` and no title: the headline is its title
+    if (isCustomOrder(form) && textOf(form.title).trim() === '')
+      form.title = textOf(record[mode.customHeadlineKey])
+    basePrice.value = textOf(record[mode.priceKey])
     await loadProportions()
   }
 
+  /** The hero field was left: the price is the base, plus the surcharge while a hero is named. */
   function inputClick() {
-    if (typeof trainingPrice.value !== 'number') return
-    form.trainingPrice = withHeroSurcharge(trainingPrice.value, heroPercentage.value, form.heroName)
+    if (!mode.hero || typeof basePrice.value !== 'number') return
+    form.trainingPrice = withHeroSurcharge(basePrice.value, heroPercentage.value, form.heroName)
   }
 
   function handShowBond(key: DepositKey, label: string) {
@@ -116,7 +120,7 @@ export function useTrainingReview(validate: () => Promise<boolean>) {
     const low = depositToast(form, insuranceArr.value)
     if (low) return low
     if (!hasTitle(form)) return EMPTY_TITLE_TOAST
-    return priceToast(trainingPrice.value)
+    return priceToast(basePrice.value)
   }
 
   async function submit(): Promise<boolean> {
@@ -134,10 +138,11 @@ export function useTrainingReview(validate: () => Promise<boolean>) {
     // the price sent is the one the hero field now asks for, whether or not the field was left
     inputClick()
     if (!(await validate())) return false
-    const record = { ...recordForPayment({ ...form }), insurancePrice: trainingPrice.value }
+    // `insurancePrice`: the price before any surcharge, the one the minimums were reckoned on
+    const record = { ...recordForPayment({ ...form }), insurancePrice: readAmount(basePrice.value) }
     await navigateTo(PAYMENT_ROUTE, {
       form: JSON.stringify(record),
-      apiUrl: RELEASE_PATH,
+      apiUrl: mode.releasePath,
       methodType: 'post',
     })
     return true
@@ -162,12 +167,9 @@ export function useTrainingReview(validate: () => Promise<boolean>) {
 
   return {
     form,
-    trainingPrice,
-    insuranceArr,
-    heroPercentage,
+    basePrice,
     notice: proportions.notice,
     btnLoading,
-    formKey,
     keyTitle,
     showKey,
     load,
