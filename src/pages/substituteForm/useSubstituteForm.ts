@@ -13,12 +13,10 @@ import {
 } from '@/forms'
 import { CUSTOM_TYPE } from '@/mixin/dictList'
 import { useGameORgameType } from '@/mixin/gameORgameType'
+import { askLeaveForm, loadOrderToEdit } from '@/mixin/publishingForm'
 import { useReviewHandOff } from '@/mixin/reviewHandOff'
-import { confirmLeaveForm } from '@/mixin/formBack'
-import { leaveFailedEdit, loadForEdit } from '@/mixin/editLoad'
 import { CUSTOM_FORM_ROUTE, navigateTo, type PageQuery } from '@/shell'
-
-export { NOT_EDITABLE_TOAST } from '@/forms'
+import { filled, recordOf } from '@/utils/record'
 
 /** the values that belong to one game: a game change empties them (price and hours: the game mixin) */
 const GAME_BOUND = [
@@ -41,13 +39,6 @@ export const substituteFormItems: FormItem[] = trainingFormArr.map((row) =>
     : row,
 )
 
-const recordOf = (value: unknown): Record<string, unknown> | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
-
-const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== ''
-
 export function useSubstituteForm() {
   const formData = ref<TrainingOrder>(emptyTrainingOrder())
   const game = useGameORgameType({ formData })
@@ -62,16 +53,13 @@ export function useSubstituteForm() {
     await game.mixinClickGameName(DEFAULT_GAME, DEFAULT_GAME_ID)
   }
 
-  /** An edit never becomes a new order: when it cannot load, the user is told and sent back. */
   async function startEdit(id: string): Promise<void> {
-    const loaded = await loadForEdit('orderTraining/getReleaseTrainingById', id)
-    if (!loaded) {
-      // should the page stay (nothing below it), what it sends is still an edit of this order
-      formData.value = { ...formData.value, id }
-      return leaveFailedEdit()
-    }
-    const choosing = game.mixinClickGameName(loaded.gameName, loaded.gameId)
-    formData.value = editRecord(loaded.record)
+    // should the page stay (nothing below it), what it sends is still an edit of this order
+    formData.value = { ...formData.value, id }
+    const edit = await loadOrderToEdit('orderTraining/getReleaseTrainingById', id)
+    if (!edit) return
+    const choosing = game.mixinClickGameName(edit.game, edit.gameId)
+    formData.value = editRecord(edit.order)
     await choosing
   }
 
@@ -137,6 +125,6 @@ export function useSubstituteForm() {
     changeGameType,
     pickGame,
     submit,
-    askBack: confirmLeaveForm,
+    askBack: askLeaveForm,
   }
 }
