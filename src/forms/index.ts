@@ -16,6 +16,7 @@ export { practiceCustomForm } from './practiceCustomForm'
 export { accountFormArr } from './accountFormArr'
 export { feedbackFormArr } from './feedbackFormArr'
 export * from './trainingOrder'
+export * from './practiceOrder'
 export * from './accountOrder'
 
 /** Told when an order or a listing opened for an edit cannot be loaded (the form then goes back). */

@@ -79,13 +79,14 @@ export function emptyTrainingOrder(): TrainingOrder {
 }
 
 /** Parts of a "-"-joined text, blanks left out, so that "A-" or "-B" never shows. */
-const joinDash = (...parts: unknown[]): string =>
+export const joinDash = (...parts: unknown[]): string =>
   parts
     .map(textOf)
     .filter((p) => p !== '')
     .join('-')
 
-const present = (record: Record<string, unknown>) =>
+/** The fields of a server record that hold a value (null and missing ones left out). */
+export const present = (record: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(record).filter(([, value]) => value !== null && value !== undefined))
 
 /**

@@ -63,9 +63,16 @@ export const PAGE_TABLE = definePages({
   'pages/my/myGame/myGame': () => import('./my/myGame/myGame.vue'),
   'pages/accompanyList/accompanyList': () => import('./accompanyList/accompanyList.vue'),
   'pages/my/myGame/addMyGame/addMyGame': () => import('./my/myGame/addMyGame/addMyGame.vue'),
-  'pages/accompany/accompanyFormDetails/accompanyFormDetails': () =>
-    import('./accompany/accompanyFormDetails/accompanyFormDetails.vue'),
-  'pages/accompany/accompanySub/accompanySub': () => import('./accompany/accompanySub/accompanySub.vue'),
+  'pages/accompany/accompanyFormDetails/accompanyFormDetails': {
+    load: () => import('./accompany/accompanyFormDetails/accompanyFormDetails.vue'),
+    needs: ['form'],
+    rebuild: { route: 'pages/accompany/accompany', text: '重新填写订单' },
+  },
+  'pages/accompany/accompanySub/accompanySub': {
+    load: () => import('./accompany/accompanySub/accompanySub.vue'),
+    needs: ['form'],
+    rebuild: { route: 'pages/accompany/accompany', text: '重新填写订单' },
+  },
   'pages/accompany/customForm/customForm': () => import('./accompany/customForm/customForm.vue'),
   'pages/sellAccountFrom/submitInsurance/submitInsurance': {
     load: () => import('./sellAccountFrom/submitInsurance/submitInsurance.vue'),

@@ -144,6 +144,9 @@ export const CHAT_ROUTE = 'pages/msg/chat/main' satisfies InnerRoute
 export const REVIEW_ROUTE = 'pages/substituteFormDetails/substituteFormDetails' satisfies InnerRoute
 export const CUSTOM_FORM_ROUTE = 'pages/customForm/customForm' satisfies InnerRoute
 export const ACCOMPANY_CUSTOM_FORM_ROUTE = 'pages/accompany/customForm/customForm' satisfies InnerRoute
+export const ACCOMPANY_DETAILS_ROUTE =
+  'pages/accompany/accompanyFormDetails/accompanyFormDetails' satisfies InnerRoute
+export const ACCOMPANY_REVIEW_ROUTE = 'pages/accompany/accompanySub/accompanySub' satisfies InnerRoute
 export const PAYMENT_ROUTE = 'pages/payment/payment' satisfies InnerRoute
 export const REAL_NAME_FORM_ROUTE = 'pages/realNameFrom/realNameFrom' satisfies InnerRoute
 export const BUSINESS_ROUTE = 'pages/business/business' satisfies TabRoute

@@ -25,6 +25,8 @@ export const serverMock = () => ({
     ]),
     getTrainingType: vi.fn(async (): Promise<unknown> => [{ id: 5, typeName: '排位赛' }]),
     trainingPriceCalculation: vi.fn(async (): Promise<unknown> => ({ hour: 24, price: 88 })),
+    /** 12 yuan a match, as the sandbox asks for 王者荣耀 */
+    practicePriceCalculation: vi.fn(async ({ count }: { count: number }): Promise<unknown> => count * 12),
     isShowPage: vi.fn(async (): Promise<unknown> => 1),
   },
   /** GET answers by path; a missing path answers an empty envelope */

@@ -1,0 +1,116 @@
+/** The structured coaching form: default game, directed orders, edit load, match-count quotes, the back modal. */
+import { ref, watch } from 'vue'
+import { api, shownByClient } from '@/api'
+import {
+  DEFAULT_GAME,
+  DEFAULT_GAME_ID,
+  emptyPracticeOrder,
+  practiceEditRecord,
+  type PracticeOrder,
+} from '@/forms'
+import { CUSTOM_TYPE } from '@/mixin/dictList'
+import { useGameORgameType } from '@/mixin/gameORgameType'
+import { askLeaveForm, loadOrderToEdit } from '@/mixin/publishingForm'
+import { useReviewHandOff } from '@/mixin/reviewHandOff'
+import { ACCOMPANY_CUSTOM_FORM_ROUTE, ACCOMPANY_REVIEW_ROUTE, redirectTo, type PageQuery } from '@/shell'
+import { readAmount, toCents } from '@/utils/money'
+import { textOf } from '@/utils/text'
+
+/** the values that belong to one game: a game change empties them */
+const GAME_BOUND = [
+  'gameArea',
+  'practiceType',
+  'title1',
+  'title2',
+  'equipmentDescription',
+  'practicePrice',
+] as const
+
+/** The match count at the start of "3场"; null when the text starts with no number. */
+export function matchCount(title1: unknown): number | null {
+  const digits = /^\s*(\d+)/.exec(textOf(title1))
+  return digits ? Number(digits[1]) : null
+}
+
+/** The quoted price as the form's text, in cents; null for an answer that is no amount. */
+function quotedPrice(data: unknown): string | null {
+  const amount = typeof data === 'number' ? data : readAmount(data)
+  return amount !== null && Number.isFinite(amount) && amount > 0 ? String(toCents(amount)) : null
+}
+
+export function useAccompanyForm() {
+  const formData = ref<PracticeOrder>(emptyPracticeOrder())
+  const game = useGameORgameType({ formData, isAcc: true })
+  let quoteSeq = 0
+
+  /** `practiceUserId` directs the order at one coach; no page passes `trainingUserId`, but it is kept. */
+  async function startNew(query: PageQuery): Promise<void> {
+    formData.value = {
+      ...emptyPracticeOrder(),
+      game: DEFAULT_GAME,
+      ...(query.practiceUserId ? { practiceUserId: query.practiceUserId } : {}),
+      ...(query.trainingUserId ? { trainingUserId: query.trainingUserId } : {}),
+    }
+    await game.mixinClickGameName(DEFAULT_GAME, DEFAULT_GAME_ID)
+  }
+
+  async function startEdit(id: string): Promise<void> {
+    // should the page stay (nothing below it), what it sends is still an edit of this order
+    formData.value = { ...formData.value, id }
+    const edit = await loadOrderToEdit('orderPractice/getReleasePracticeById', id)
+    if (!edit) return
+    const choosing = game.mixinClickGameName(edit.game, edit.gameId)
+    formData.value = practiceEditRecord(edit.order)
+    await choosing
+  }
+
+  function load(query: PageQuery): Promise<void> {
+    return query.id ? startEdit(query.id) : startNew(query)
+  }
+
+  /** The price of the picked match count; it replaces a typed or an edited order's price. */
+  async function quote(): Promise<void> {
+    const count = matchCount(formData.value.title1)
+    if (count === null) return
+    const mine = ++quoteSeq
+    const choiceAtAsk = game.currentChoice()
+    const data = await api.practicePriceCalculation({ count, game: formData.value.game }).catch(shownByClient)
+    // a quote that answers after a newer pick or game choice is dropped
+    if (mine !== quoteSeq || choiceAtAsk !== game.currentChoice()) return
+    const price = quotedPrice(data)
+    if (price !== null) formData.value = { ...formData.value, practicePrice: price }
+  }
+  // a pick of 场次选择 and the edit's refill both change it
+  watch(
+    () => formData.value.title1,
+    (title1) => {
+      if (textOf(title1) !== '') void quote()
+    },
+  )
+
+  /** "自定义发布" replaces this form by the custom coaching form (a directed order's coach is not carried). */
+  function changeGameType(text: string): Promise<void> | undefined {
+    if (text !== CUSTOM_TYPE) return undefined
+    return redirectTo(ACCOMPANY_CUSTOM_FORM_ROUTE, {
+      gameName: formData.value.game,
+      gameArea: formData.value.gameArea || '',
+      gameId: textOf(game.gameId.value),
+    })
+  }
+
+  /** A game picked in the 游戏 row: the old game's area, type, count, rank and price go with it. */
+  function pickGame(name: string, id: number | string): Promise<void> {
+    // in place: the engine stores the game name on the record it holds right after this event
+    for (const key of GAME_BOUND) formData.value[key] = ''
+    return game.mixinClickGameName(name, id)
+  }
+
+  const handOff = useReviewHandOff<PracticeOrder>({
+    route: ACCOMPANY_REVIEW_ROUTE,
+    price: (record) => record.practicePrice,
+  })
+  /** "下一步" after the submit bar's gate and the rows' rules */
+  const submit = () => handOff(formData.value)
+
+  return { formData, ...game, load, changeGameType, pickGame, submit, askBack: askLeaveForm }
+}
