@@ -46,8 +46,6 @@ interface ReleaseKind {
   list: () => OrderRecord[]
   priceKey: string
   codePrefix: string
-  /** a boosting order always has a headline; a custom coaching order has none */
-  needsTitle: boolean
   /** the field naming the one booster or coach a directed order is for */
   takerKey: string
 }
@@ -58,7 +56,8 @@ function release(kind: ReleaseKind, user: SandboxUser, body: Record<string, unkn
   if (refused) return refused
   const directed = directedTargetError(body[kind.takerKey], user)
   if (directed) return fail(500, directed)
-  if (kind.needsTitle && String(body.title ?? '').trim() === '') return fail(500, '订单标题不能为空')
+  // every order card shows the headline: a custom order is published with the one it was typed with
+  if (String(body.title ?? '').trim() === '') return fail(500, '订单标题不能为空')
   const price = checkRelease(body, kind.priceKey)
   if (typeof price !== 'number') return price
   const editId = body.id === undefined || body.id === null || body.id === '' ? null : Number(body.id)
@@ -142,14 +141,12 @@ const TRAINING: ReleaseKind = {
   list: () => orders.training,
   priceKey: 'trainingPrice',
   codePrefix: 'DL',
-  needsTitle: true,
   takerKey: 'trainingUserId',
 }
 const PRACTICE: ReleaseKind = {
   list: () => orders.practice,
   priceKey: 'practicePrice',
   codePrefix: 'PL',
-  needsTitle: false,
   takerKey: 'practiceUserId',
 }
 
