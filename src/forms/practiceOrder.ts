@@ -1,37 +1,8 @@
 /** The coaching order (`practiceOrder`) as the coaching forms write it and the review page sends it. */
-import { joinDash, present } from './trainingOrder'
+import { areaText, emptyServiceOrder, joinDash, present, type ServiceOrderFields } from './serviceOrder'
 import { textOf } from '@/utils/text'
 
-export interface PracticeOrder {
-  acceptTime: string
-  efficiencyMargin: string
-  equipmentDescription: string
-  game: string
-  gameAccount: string
-  gameArea: string
-  gameNickName: string
-  gamePassWord: string
-  gameServer: string
-  orderCode: string
-  orderStatus: string | number
-  /** never set by the coaching forms */
-  orderType: ''
-  phoneNumber: string
-  qqNumber: string
-  wechatNumber: string
-  securityDeposit: string
-  /** the coaching forms have no hours row */
-  timeRequired: string
-  totalMoney: string | number
-  /** emptied by the game choice */
-  trainingPrice: string
-  trainingUserId: string | number
-  userId: string | number
-  title: string
-  /** structured: the match count ("3场"); custom: the typed headline */
-  title1: string
-  /** structured: the current rank (tier "-" sub-rank); custom: the typed match count */
-  title2: string
+export interface PracticeOrder extends ServiceOrderFields {
   /** price in yuan; the custom form's record has none until it is typed */
   practicePrice?: string
   /** structured form: the coaching type */
@@ -46,47 +17,16 @@ export interface PracticeOrder {
   gameId?: string
   /** the review page's 陪练要求/说明 */
   practiceRequirement?: string
-  /** an edited order carries every field of the server's record, `id` among them */
-  [key: string]: unknown
-}
-
-function emptyCommon(): PracticeOrder {
-  return {
-    acceptTime: '',
-    efficiencyMargin: '',
-    equipmentDescription: '',
-    game: '',
-    gameAccount: '',
-    gameArea: '',
-    gameNickName: '',
-    gamePassWord: '',
-    gameServer: '',
-    orderCode: '',
-    orderStatus: '',
-    orderType: '',
-    phoneNumber: '',
-    qqNumber: '',
-    wechatNumber: '',
-    securityDeposit: '',
-    timeRequired: '',
-    totalMoney: '',
-    trainingPrice: '',
-    trainingUserId: '',
-    userId: '',
-    title: '',
-    title1: '',
-    title2: '',
-  }
 }
 
 /** The structured coaching form's default record. */
 export function emptyPracticeOrder(): PracticeOrder {
-  return { ...emptyCommon(), practicePrice: '', practiceType: '', practiceUserId: '' }
+  return { ...emptyServiceOrder(), practicePrice: '', practiceType: '', practiceUserId: '' }
 }
 
 /** The custom coaching form's record before its prefills: no coaching type, no coach, no price yet. */
 export function emptyPracticeCustomOrder(): PracticeOrder {
-  return { ...emptyCommon(), trainingType: '', trainingRequirement: '', gameId: '' }
+  return { ...emptyServiceOrder(), trainingType: '', trainingRequirement: '', gameId: '' }
 }
 
 /**
@@ -99,7 +39,7 @@ export function practiceEditRecord(order: Record<string, unknown>): PracticeOrde
   return {
     ...emptyPracticeOrder(),
     ...present(order),
-    gameArea: joinDash(order.gameArea, order.gameServer),
+    gameArea: areaText(order),
     practicePrice: textOf(order.practicePrice),
     title1: textOf(parts[0]),
     title2: joinDash(parts[1], parts[2]),

@@ -1,4 +1,5 @@
-/** Steps the structured order forms share: loading a published order to edit it, and the held back. */
+/** Steps the structured order forms share: opening a published order to edit it, and the held back. */
+import type { Ref } from 'vue'
 import { httpClient, shownByClient } from '@/api'
 import { RELEASE_ROUTE, navigateBack, showModal, showToast, switchTab } from '@/shell'
 import { filled, recordOf } from '@/utils/record'
@@ -17,7 +18,7 @@ export interface OrderToEdit {
  * read (a failure, a 400, no order, an unknown game) the user is told that the order cannot be
  * edited now and sent back, and the answer is null: an edit never turns into a new order.
  */
-export async function loadOrderToEdit(path: string, id: string): Promise<OrderToEdit | null> {
+async function loadOrderToEdit(path: string, id: string): Promise<OrderToEdit | null> {
   const answer = await httpClient.get(path, { id }).catch(shownByClient)
   const order = answer && answer !== 400 ? recordOf(answer.data) : undefined
   const game = typeof order?.game === 'string' ? order.game : ''
@@ -29,6 +30,31 @@ export async function loadOrderToEdit(path: string, id: string): Promise<OrderTo
   showToast(NOT_EDITABLE_TOAST)
   await navigateBack()
   return null
+}
+
+export interface EditSpec<T> {
+  /** the order's loader */
+  path: string
+  id: string
+  formData: Ref<T>
+  /** the game mixin's game choice */
+  chooseGame: (name: string, id: number | string) => Promise<void>
+  /** the form's record for the server's order */
+  toRecord: (order: Record<string, unknown>) => T
+}
+
+/**
+ * Opens an edit: the order's game is chosen (its lists load) and the record is made from the order.
+ * The record holds the order's `id` from the start, so that it stays an edit whatever happens.
+ */
+export async function openEdit<T extends Record<string, unknown>>(edit: EditSpec<T>): Promise<void> {
+  const { formData, id } = edit
+  formData.value = { ...formData.value, id }
+  const loaded = await loadOrderToEdit(edit.path, id)
+  if (!loaded) return
+  const choosing = edit.chooseGame(loaded.game, loaded.gameId)
+  formData.value = edit.toRecord(loaded.order)
+  await choosing
 }
 
 /** Every back of a structured form is held: confirm leaves for the release tab, cancel keeps the form. */

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, screenshot, seedSignedIn, test, type SandboxControls } from './fixtures'
+import { newOrders, paymentsState, type PaymentsState } from './steps/payments'
 
-interface PaymentsState {
-  settlements: Array<{ channel: string; amount: number; outcome: string }>
-  practice: Array<Record<string, unknown>>
-}
-const paymentsState = (sandbox: SandboxControls) => sandbox.control('payments') as Promise<PaymentsState>
-
-/** the coaching orders added since `before` (the seed holds orders of its own) */
-async function newPracticeOrders(sandbox: SandboxControls, before: PaymentsState) {
-  const seeded = new Set(before.practice.map((o) => o.id))
-  return (await paymentsState(sandbox)).practice.filter((o) => !seeded.has(o.id))
-}
+const newPracticeOrders = (sandbox: SandboxControls, before: PaymentsState) =>
+  newOrders(sandbox, before, 'practice')
 
 const KING_TITLE = '后羿 战力11-10000   巅峰赛1200-2100'
 const PAYMENT_URL = /\/pages\/payment\/payment(\?|$)/

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test'
 import { ACCOUNTS, expect, screenshot, seedSignedIn, test, type SandboxControls } from './fixtures'
+import { newOrders, paymentsState, type PaymentsState } from './steps/payments'
 import { fillStructuredForm } from './steps/structuredForm'
 
-interface PaymentsState {
-  settlements: Array<{ channel: string; amount: number; outcome: string }>
-  training: Array<Record<string, unknown>>
-}
-const paymentsState = (sandbox: SandboxControls) => sandbox.control('payments') as Promise<PaymentsState>
-
-/** the boosting orders added since `before` (the seed holds orders of its own) */
-async function newTrainingOrders(sandbox: SandboxControls, before: PaymentsState) {
-  const seeded = new Set(before.training.map((o) => o.id))
-  return (await paymentsState(sandbox)).training.filter((o) => !seeded.has(o.id))
-}
+const newTrainingOrders = (sandbox: SandboxControls, before: PaymentsState) =>
+  newOrders(sandbox, before, 'training')
 
 const PAYMENT_URL = /\/pages\/payment\/payment(\?|$)/
 

@@ -10,7 +10,7 @@ import {
 } from '@/forms'
 import { CUSTOM_TYPE } from '@/mixin/dictList'
 import { useGameORgameType } from '@/mixin/gameORgameType'
-import { askLeaveForm, loadOrderToEdit } from '@/mixin/publishingForm'
+import { askLeaveForm, openEdit } from '@/mixin/publishingForm'
 import { useReviewHandOff } from '@/mixin/reviewHandOff'
 import { ACCOMPANY_CUSTOM_FORM_ROUTE, ACCOMPANY_REVIEW_ROUTE, redirectTo, type PageQuery } from '@/shell'
 import { readAmount, toCents } from '@/utils/money'
@@ -54,15 +54,14 @@ export function useAccompanyForm() {
     await game.mixinClickGameName(DEFAULT_GAME, DEFAULT_GAME_ID)
   }
 
-  async function startEdit(id: string): Promise<void> {
-    // should the page stay (nothing below it), what it sends is still an edit of this order
-    formData.value = { ...formData.value, id }
-    const edit = await loadOrderToEdit('orderPractice/getReleasePracticeById', id)
-    if (!edit) return
-    const choosing = game.mixinClickGameName(edit.game, edit.gameId)
-    formData.value = practiceEditRecord(edit.order)
-    await choosing
-  }
+  const startEdit = (id: string) =>
+    openEdit({
+      path: 'orderPractice/getReleasePracticeById',
+      id,
+      formData,
+      chooseGame: game.mixinClickGameName,
+      toRecord: practiceEditRecord,
+    })
 
   function load(query: PageQuery): Promise<void> {
     return query.id ? startEdit(query.id) : startNew(query)

@@ -13,7 +13,7 @@ import {
 } from '@/forms'
 import { CUSTOM_TYPE } from '@/mixin/dictList'
 import { useGameORgameType } from '@/mixin/gameORgameType'
-import { askLeaveForm, loadOrderToEdit } from '@/mixin/publishingForm'
+import { askLeaveForm, openEdit } from '@/mixin/publishingForm'
 import { useReviewHandOff } from '@/mixin/reviewHandOff'
 import { CUSTOM_FORM_ROUTE, navigateTo, type PageQuery } from '@/shell'
 import { filled, recordOf } from '@/utils/record'
@@ -53,15 +53,14 @@ export function useSubstituteForm() {
     await game.mixinClickGameName(DEFAULT_GAME, DEFAULT_GAME_ID)
   }
 
-  async function startEdit(id: string): Promise<void> {
-    // should the page stay (nothing below it), what it sends is still an edit of this order
-    formData.value = { ...formData.value, id }
-    const edit = await loadOrderToEdit('orderTraining/getReleaseTrainingById', id)
-    if (!edit) return
-    const choosing = game.mixinClickGameName(edit.game, edit.gameId)
-    formData.value = editRecord(edit.order)
-    await choosing
-  }
+  const startEdit = (id: string) =>
+    openEdit({
+      path: 'orderTraining/getReleaseTrainingById',
+      id,
+      formData,
+      chooseGame: game.mixinClickGameName,
+      toRecord: editRecord,
+    })
 
   /** `id` edits a published order, `trainingUserId` directs a new one; other keys are ignored. */
   function load(query: PageQuery): Promise<void> {

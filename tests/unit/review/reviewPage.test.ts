@@ -1,49 +1,30 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { NumberKeyboard } from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import ReviewPage from '@/pages/substituteFormDetails/substituteFormDetails.vue'
 import { ApiError, httpClient } from '@/api'
 import { navigateTo, showToast } from '@/shell'
+import { fill, hooks, openReview, resetHooks, sentRecord, submit } from './reviewHarness'
 
-const hooks = vi.hoisted(() => ({
-  load: [] as Array<(q: Record<string, string>) => void>,
-  show: [] as Array<() => void>,
-}))
-
-vi.mock('@/shell', async () => ({
-  ...(await import('@/shell/routes')),
-  onLoad: (hook: (q: Record<string, string>) => void) => hooks.load.push(hook),
-  onShow: (hook: () => void) => hooks.show.push(hook),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-}))
+vi.mock('@/shell', async () => {
+  const { hooks } = await import('./reviewHarness')
+  return {
+    ...(await import('@/shell/routes')),
+    onLoad: (hook: (q: Record<string, string>) => void) => hooks.load.push(hook),
+    onShow: (hook: () => void) => hooks.show.push(hook),
+    showToast: vi.fn(),
+    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+    hideLoading: vi.fn(),
+    navigateTo: vi.fn(async () => undefined),
+    navigateBack: vi.fn(async () => undefined),
+  }
+})
 vi.mock('@/api', async (original) => ({
   ...(await original<typeof import('@/api')>()),
   httpClient: { get: vi.fn(), post: vi.fn() },
 }))
 // the verified user's submit bar: its tap reaches the page
-vi.mock('@/components/submit', () => ({
-  SubmitBtn: defineComponent({
-    props: { btnLoading: Boolean },
-    emits: ['handleClick'],
-    setup:
-      (props, { emit }) =>
-      () =>
-        h(
-          'button',
-          {
-            'data-test': 'submit',
-            'data-loading': String(props.btnLoading),
-            onClick: () => emit('handleClick'),
-          },
-          '确定',
-        ),
-  }),
-}))
+vi.mock('@/components/submit', async () => ({ SubmitBtn: (await import('./reviewHarness')).SubmitBarStub }))
 
 const get = vi.mocked(httpClient.get)
 
@@ -76,33 +57,13 @@ function answers(minimums: unknown, fraction: unknown = { code: 200, data: 0.2 }
   })
 }
 
-async function open(record: Record<string, unknown> | string = structured()) {
-  const wrapper = mount(ReviewPage, { attachTo: document.body })
-  for (const hook of hooks.load) hook({ form: typeof record === 'string' ? record : JSON.stringify(record) })
-  await flushPromises()
-  return wrapper
-}
-type Page = Awaited<ReturnType<typeof open>>
+const open = (record: Record<string, unknown> | string = structured()) => openReview(ReviewPage, record)
 
-async function fill(wrapper: Page, values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) {
-    const input = wrapper.find(`[name="${name}"]`)
-    await input.setValue(value)
-    await input.trigger('blur')
-  }
-}
-const submit = async (wrapper: Page) => {
-  await wrapper.find('[data-test="submit"]').trigger('click')
-  await flushPromises()
-}
 const FILLED = { trainingRequirement: '上王者', phoneNumber: '13800000001' }
-const sentRecord = () =>
-  JSON.parse(String((vi.mocked(navigateTo).mock.calls[0]?.[1] as { form: string }).form))
 
 beforeEach(() => {
   vi.clearAllMocks()
-  hooks.load.length = 0
-  hooks.show.length = 0
+  resetHooks()
   answers({ code: 200, data: [20, 10] })
 })
 
