@@ -2,9 +2,11 @@
  * What an edit form loads before it shows a published record: the record by its id, then the
  * catalogue id of its game (the first game the server names for the record's game).
  */
+import type { Ref } from 'vue'
 import { httpClient, shownByClient } from '@/api'
 import { NOT_EDITABLE_TOAST } from '@/forms'
 import { navigateBack, showToast } from '@/shell'
+import { filled, recordOf } from '@/utils/record'
 import { textOf } from '@/utils/text'
 
 export interface EditLoad {
@@ -12,11 +14,6 @@ export interface EditLoad {
   gameName: string
   gameId: number | string
 }
-
-const recordOf = (value: unknown): Record<string, unknown> | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
 
 /** The record and its game; null when either call fails, answers 400 or names nothing. */
 export async function loadForEdit(path: string, id: string): Promise<EditLoad | null> {
@@ -27,7 +24,7 @@ export async function loadForEdit(path: string, id: string): Promise<EditLoad | 
   const games = await httpClient.get('sysGame/getSysGame', { game: gameName }).catch(shownByClient)
   const first = games && games !== 400 && Array.isArray(games.data) ? recordOf(games.data[0]) : undefined
   const gameId = first?.id
-  if ((typeof gameId !== 'number' && typeof gameId !== 'string') || textOf(gameId) === '') return null
+  if ((typeof gameId !== 'number' && typeof gameId !== 'string') || !filled(gameId)) return null
   return { record, gameName, gameId }
 }
 
@@ -35,4 +32,30 @@ export async function loadForEdit(path: string, id: string): Promise<EditLoad | 
 export async function leaveFailedEdit(): Promise<void> {
   showToast(NOT_EDITABLE_TOAST)
   await navigateBack()
+}
+
+export interface EditSpec<T> {
+  /** the record's loader */
+  path: string
+  id: string
+  formData: Ref<T>
+  /** the form's game choice (its lists load) */
+  chooseGame: (name: string, id: number | string) => Promise<void>
+  /** the form's record for the server's one */
+  toRecord: (record: Record<string, unknown>) => T
+}
+
+/**
+ * Opens an edit: the record's game is chosen and the form's record is made from the server's.
+ * The form holds the `id` from the start, so that whatever happens what it sends is an edit;
+ * an edit that cannot load never turns into a new record (the user is told and sent back).
+ */
+export async function openEdit<T extends Record<string, unknown>>(edit: EditSpec<T>): Promise<void> {
+  const { formData, id } = edit
+  formData.value = { ...formData.value, id }
+  const loaded = await loadForEdit(edit.path, id)
+  if (!loaded) return leaveFailedEdit()
+  const choosing = edit.chooseGame(loaded.gameName, loaded.gameId)
+  formData.value = { ...edit.toRecord(loaded.record), id: loaded.record.id ?? id }
+  await choosing
 }

@@ -10,7 +10,8 @@ import {
 } from '@/forms'
 import { CUSTOM_TYPE } from '@/mixin/dictList'
 import { useGameORgameType } from '@/mixin/gameORgameType'
-import { askLeaveForm, openEdit } from '@/mixin/publishingForm'
+import { openEdit } from '@/mixin/editLoad'
+import { confirmLeaveForm } from '@/mixin/formBack'
 import { useReviewHandOff } from '@/mixin/reviewHandOff'
 import { ACCOMPANY_CUSTOM_FORM_ROUTE, ACCOMPANY_REVIEW_ROUTE, redirectTo, type PageQuery } from '@/shell'
 import { readAmount, toCents } from '@/utils/money'
@@ -111,5 +112,5 @@ export function useAccompanyForm() {
   /** "下一步" after the submit bar's gate and the rows' rules */
   const submit = () => handOff(formData.value)
 
-  return { formData, ...game, load, changeGameType, pickGame, submit, askBack: askLeaveForm }
+  return { formData, ...game, load, changeGameType, pickGame, submit, askBack: confirmLeaveForm }
 }

@@ -1,13 +1,7 @@
 /** Asks the server whether a payment whose outcome could not be read went through. */
 import { ApiError, api } from '@/api'
+import { filled, recordOf } from '@/utils/record'
 import type { PayingRoute } from './paymentCall'
-
-const recordOf = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null
-
-const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== ''
 
 /**
  * True when the server shows the order taken or bought by the user `me`; false when it cannot tell
@@ -23,5 +17,5 @@ export async function paidByMe(route: PayingRoute, me: unknown): Promise<boolean
       return null
     }),
   )
-  return order !== null && filled(order[check.payer]) && String(order[check.payer]) === String(me)
+  return order !== undefined && filled(order[check.payer]) && String(order[check.payer]) === String(me)
 }

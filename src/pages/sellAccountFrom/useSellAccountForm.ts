@@ -4,7 +4,7 @@ import { api, asDictList, shownByClient } from '@/api'
 import { refusalText } from '@/api/catalogue'
 import { request } from '@/api/http'
 import { accountEditRecord, emptyAccountOrder, releaseBody, type AccountOrder } from '@/forms'
-import { leaveFailedEdit, loadForEdit } from '@/mixin/editLoad'
+import { openEdit } from '@/mixin/editLoad'
 import { confirmLeaveForm } from '@/mixin/formBack'
 import { useGameORgameType } from '@/mixin/gameORgameType'
 import { BUSINESS_ROUTE, showToast, switchTab, type PageQuery } from '@/shell'
@@ -29,15 +29,14 @@ export function useSellAccountForm() {
     if (mine === choice && areas !== undefined) game.mixinGameAreaList.value = asDictList(areas)
   }
 
-  async function startEdit(id: string): Promise<void> {
-    // kept from the start: whatever happens, what this page sends is an edit of this listing
-    formData.value = { ...formData.value, id }
-    const loaded = await loadForEdit(LISTING_PATH, id)
-    if (!loaded) return leaveFailedEdit()
-    const choosing = mixinClickGameName(loaded.gameName, loaded.gameId)
-    formData.value = { ...accountEditRecord(loaded.record), id: loaded.record.id ?? id }
-    await choosing
-  }
+  const startEdit = (id: string) =>
+    openEdit({
+      path: LISTING_PATH,
+      id,
+      formData,
+      chooseGame: mixinClickGameName,
+      toRecord: accountEditRecord,
+    })
 
   /** `id` opens a listing for an edit; without it the form starts empty. */
   function load(query: PageQuery): Promise<void> {

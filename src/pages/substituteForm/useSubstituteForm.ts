@@ -13,7 +13,8 @@ import {
 } from '@/forms'
 import { CUSTOM_TYPE } from '@/mixin/dictList'
 import { useGameORgameType } from '@/mixin/gameORgameType'
-import { askLeaveForm, openEdit } from '@/mixin/publishingForm'
+import { openEdit } from '@/mixin/editLoad'
+import { confirmLeaveForm } from '@/mixin/formBack'
 import { useReviewHandOff } from '@/mixin/reviewHandOff'
 import { CUSTOM_FORM_ROUTE, navigateTo, type PageQuery } from '@/shell'
 import { filled, recordOf } from '@/utils/record'
@@ -124,6 +125,6 @@ export function useSubstituteForm() {
     changeGameType,
     pickGame,
     submit,
-    askBack: askLeaveForm,
+    askBack: confirmLeaveForm,
   }
 }

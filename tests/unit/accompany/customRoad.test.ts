@@ -55,7 +55,7 @@ describe('custom coaching form', () => {
     expect(form.mixinGameAreaList.value.map((n) => n.dictName)).toEqual(['微信区'])
   })
 
-  it('下一步 hands the whole record to the read-only step; a price that is no plain amount stays', async () => {
+  it('下一步 hands the whole record to the read-only step; a price that is no plain amount stays on the form', async () => {
     const form = usePracticeCustomForm()
     await form.load({ gameName: '原神', gameId: '15' })
     form.formData.value = { ...form.formData.value, practicePrice: '1,000' }
