@@ -6,7 +6,7 @@ import { navigateBack, navigateTo, showToast } from '@/shell'
 import { fill, openReview, resetHooks, sentRecord, submit, type ReviewWrapper } from './reviewHarness'
 
 vi.mock('@/shell', async () => {
-  const { hooks } = await import('./reviewHarness')
+  const { hooks } = await import('./reviewHooks')
   return {
     ...(await import('@/shell/routes')),
     onLoad: (hook: (q: Record<string, string>) => void) => hooks.load.push(hook),

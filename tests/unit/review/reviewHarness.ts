@@ -7,11 +7,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { navigateTo } from '@/shell'
+import { hooks } from './reviewHooks'
 
-export const hooks = {
-  load: [] as Array<(q: Record<string, string>) => void>,
-  show: [] as Array<() => void>,
-}
+export { hooks, resetHooks } from './reviewHooks'
 
 export const SubmitBarStub = defineComponent({
   props: { btnLoading: Boolean },
@@ -55,8 +53,3 @@ export async function submit(wrapper: ReviewWrapper) {
 /** The record the page handed to the payment page. */
 export const sentRecord = () =>
   JSON.parse(String((vi.mocked(navigateTo).mock.calls[0]?.[1] as { form: string }).form))
-
-export function resetHooks() {
-  hooks.load.length = 0
-  hooks.show.length = 0
-}

@@ -7,7 +7,7 @@ import { navigateTo, showToast } from '@/shell'
 import { fill, hooks, openReview, resetHooks, sentRecord, submit } from './reviewHarness'
 
 vi.mock('@/shell', async () => {
-  const { hooks } = await import('./reviewHarness')
+  const { hooks } = await import('./reviewHooks')
   return {
     ...(await import('@/shell/routes')),
     onLoad: (hook: (q: Record<string, string>) => void) => hooks.load.push(hook),
