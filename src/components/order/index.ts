@@ -11,3 +11,4 @@ export {
   type AccountOrderStatus,
 } from './orderStatus'
 export type { OrderButton, OrderRow } from './types'
+export { default as OrderListView } from './OrderListView.vue'

@@ -1,0 +1,215 @@
+/**
+ * What the buttons of an order card do: a confirmation, the server call of the order's kind, a
+ * notice and a reload of the list; or the payment page, an edit form, a chat or the appeal page.
+ * A row's buttons ignore taps while an action of that row is on its way, and an action keeps the
+ * kind of the list it was tapped in.
+ */
+import { reactive, type Ref } from 'vue'
+import { api, ApiError, shownByClient } from '@/api'
+import { refusalText } from '@/api/catalogue'
+import { request } from '@/api/http'
+import {
+  PAYMENT_ROUTE,
+  SELL_ACCOUNT_ROUTE,
+  navigateTo,
+  showModal,
+  showToast,
+  type InnerRoute,
+  type QueryInput,
+} from '@/shell'
+import { textOf } from '@/utils/text'
+import { useChatWith } from './chatWith'
+import type { OrderKind, OrderSide } from './orderTables'
+
+export const ORDER_DETAILS_ROUTE = 'pages/orderDetails/orderDetails' satisfies InnerRoute
+export const APPEAL_ROUTE = 'pages/appealType/appealType' satisfies InnerRoute
+export const MODAL_TITLE = '提示!'
+/** the customer-service IM account */
+export const CUSTOMER_SERVICE = 'administrator'
+/** customer service steps in through this path for every kind of order */
+export const INTERVENTION_PATH = 'orderTraining/customerIntervention'
+
+export type OrderRow = Record<string, unknown>
+
+/** what an action reads of a button: its action key and its caption */
+export interface TappedBtn {
+  text: string
+  type: string
+}
+
+/** An action that asks first, calls the server, then tells and reloads. */
+interface CallAction {
+  modal: string
+  /** the path by kind; null where the kind has no such button */
+  paths: readonly [string | null, string | null, string | null]
+  notice: string
+}
+
+const CALLS = {
+  refuse: {
+    modal: '是否拒绝接受订单?',
+    paths: ['orderTraining/refuseTraining', 'orderPractice/refusePractice', null],
+    notice: '拒绝成功',
+  },
+  arbitration: {
+    modal: '是否申请仲裁?',
+    paths: ['orderTraining/appealTraining', 'orderPractice/appealPractice', 'orderAccount/appealAccount'],
+    notice: '提交成功',
+  },
+  cancel: {
+    modal: '是否取消订单?',
+    paths: ['orderTraining/cancelTraining', 'orderPractice/cancelPractice', 'orderAccount/cancelAccount'],
+    notice: '取消成功',
+  },
+  delete: {
+    modal: '是否删除订单?',
+    // the coaching delete follows the resource's other actions
+    paths: ['orderTraining/delTraining', 'orderPractice/delPractice', 'orderAccount/delAccount'],
+    notice: '删除成功',
+  },
+  acceptance: {
+    modal: '确认验收吗?',
+    paths: [
+      'orderTraining/confirmAcceptance',
+      'orderPractice/confirmAcceptance',
+      'orderAccount/confirmAcceptance',
+    ],
+    notice: '验收成功',
+  },
+  complete: {
+    modal: '确认完成吗?',
+    paths: ['orderTraining/confirmationComplete', 'orderPractice/confirmationComplete', null],
+    notice: '确认成功',
+  },
+} as const satisfies Record<string, CallAction>
+
+export type CallName = keyof typeof CALLS
+
+/** the take of an open order goes through the payment page */
+export const ACCEPT_PATHS: readonly [string, string] = [
+  'orderTraining/acceptTraining',
+  'orderPractice/acceptPractice',
+]
+
+/** the edit form of each kind, with the query it needs besides `id` */
+const EDIT_FORMS: readonly [InnerRoute, QueryInput][] = [
+  ['pages/substituteForm/substituteForm', { orderType: '2' }],
+  ['pages/accompany/accompany', {}],
+  [SELL_ACCOUNT_ROUTE, {}],
+]
+
+/** the field of a service order that holds its taker */
+const TAKER_FIELD = ['trainingUserId', 'practiceUserId'] as const
+
+export interface OrderBtnHost {
+  /** the kind of the rows the list shows now */
+  gameIndex: Ref<OrderKind>
+  side: OrderSide
+  /** reloads the list (from page 1 with `true`) */
+  miXinInit(reset?: boolean): Promise<void>
+}
+
+const filled = (value: unknown) => textOf(value).trim() !== ''
+
+export function useOrderBtn(host: OrderBtnHost) {
+  const chatWith = useChatWith()
+  /** the rows with an action on its way, by kind and id */
+  const pending = reactive(new Set<string>())
+  const keyOf = (kind: OrderKind, row: OrderRow) => `${kind}:${textOf(row.id)}`
+
+  const confirmed = async (content: string) => (await showModal({ title: MODAL_TITLE, content })).confirm
+
+  /** One GET with the row's id; true when the server accepted it. A refusal is told, a failure was shown. */
+  async function send(path: string, row: OrderRow): Promise<boolean> {
+    try {
+      const { answer, envelope } = await request('GET', path, { id: textOf(row.id) })
+      if (answer !== 400) return true
+      showToast(refusalText(envelope))
+      return false
+    } catch (error) {
+      shownByClient(error)
+      return false
+    }
+  }
+
+  async function runCall(name: CallName, kind: OrderKind, row: OrderRow): Promise<void> {
+    const action: CallAction = CALLS[name]
+    const path = action.paths[kind]
+    if (!path || !(await confirmed(action.modal))) return
+    if (!(await send(path, row))) return
+    showToast(action.notice)
+    await host.miXinInit(true)
+  }
+
+  const handleChat = (nickName: unknown) => chatWith(nickName)
+
+  /** 客服介入: once the server has it, the chat with customer service */
+  async function customerService(row: OrderRow): Promise<void> {
+    if (!(await confirmed('确定客户介入吗?'))) return
+    if (await send(INTERVENTION_PATH, row)) await handleChat(CUSTOMER_SERVICE)
+  }
+
+  /** the taker's chat with the publisher */
+  const handS = (row: OrderRow) => handleChat(row.nickName)
+
+  /** the publisher's chat with the taker: a service order names its taker by id; an account row names its buyer */
+  async function handleContact(kind: OrderKind, row: OrderRow): Promise<void> {
+    if (kind === 2) {
+      await handleChat(host.side === 'publisher' ? row.purchaseNickName : row.nickName)
+      return
+    }
+    const takerId = row[TAKER_FIELD[kind]]
+    if (!filled(takerId)) return
+    const profile = await api.powerLevelingHomePage({ id: textOf(takerId) }).catch(shownByClient)
+    if (profile && typeof profile === 'object') await handleChat((profile as OrderRow).nickName)
+  }
+
+  function openEdit(kind: OrderKind, row: OrderRow) {
+    const [route, query] = EDIT_FORMS[kind]!
+    return navigateTo(route, { ...query, id: textOf(row.id) })
+  }
+
+  function openPayment(kind: OrderKind, row: OrderRow) {
+    const apiUrl = ACCEPT_PATHS[kind as 0 | 1]
+    if (!apiUrl) return
+    return navigateTo(PAYMENT_ROUTE, { form: JSON.stringify({ id: row.id }), apiUrl })
+  }
+
+  /** the rules in their order: each button meets one, by its action key or by its caption */
+  async function act(kind: OrderKind, row: OrderRow, btn: TappedBtn): Promise<void> {
+    const { type, text } = btn
+    if (type === 'refuse') return runCall('refuse', kind, row)
+    if (text === '接手订单') return openPayment(kind, row)
+    if (type === 'arbitration') return runCall('arbitration', kind, row)
+    if (type === 'cancel') return runCall('cancel', kind, row)
+    if (text === '编辑') return openEdit(kind, row)
+    if (type === 'delete') return runCall('delete', kind, row)
+    if (text === '确认验收') return runCall('acceptance', kind, row)
+    if (text === '确认完成') return runCall('complete', kind, row)
+    if (text === '客服介入') return customerService(row)
+    if (type === 'contacts') return void (await handS(row))
+    if (type === 'contact') return handleContact(kind, row)
+    if (text === '申诉类型') return navigateTo(APPEAL_ROUTE)
+  }
+
+  /** A tap on a row's button; ignored while that row has an action on its way. */
+  async function handBtn(row: OrderRow, btn: TappedBtn): Promise<void> {
+    // the kind as the tap found it: a switch meanwhile must not change the path
+    const kind = host.gameIndex.value
+    const key = keyOf(kind, row)
+    if (pending.has(key)) return
+    pending.add(key)
+    try {
+      await act(kind, row, btn)
+    } catch (error) {
+      if (!(error instanceof ApiError)) console.error('order: the action failed', error)
+    } finally {
+      pending.delete(key)
+    }
+  }
+
+  const openDetails = (row: OrderRow) =>
+    navigateTo(ORDER_DETAILS_ROUTE, { id: textOf(row.id), gameIndex: String(host.gameIndex.value) })
+
+  return { handBtn, handleChat, handS, handleContact, customerService, openDetails, pending }
+}
