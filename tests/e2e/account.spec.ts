@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, screenshot, test, writeCache, type AccountName, type SandboxControls } from './fixtures'
+import { expect, screenshot, test, type SandboxControls } from './fixtures'
+import { openAs } from './steps/openAs'
 
 const VALID_ID = '11010519491231002X'
 const visible = (page: Page, selector: string) => page.locator(`.shell-page:visible ${selector}`)
-
-/** Signs `name` in through the cache (as after a restart) and opens `path`; no init script, so users can change. */
-async function openAs(
-  page: Page,
-  sandbox: SandboxControls,
-  name: AccountName,
-  path: string,
-): Promise<string> {
-  const { token, userInfo } = await sandbox.signIn(name)
-  const { idCard: _idCard, ...cached } = userInfo
-  if (!page.url().startsWith('http')) await page.goto('/pages/my/tavrek/tavrek')
-  await writeCache(page, 'token', token)
-  await writeCache(page, 'userInfo', cached)
-  await page.goto(path)
-  return token
-}
 
 /** A picture of our own, drawn in the page: a gradient with a caption, as PNG bytes. */
 async function picture(page: Page, caption: string, hue: number) {
