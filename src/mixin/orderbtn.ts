@@ -9,6 +9,8 @@ import { api, ApiError, shownByClient } from '@/api'
 import { refusalText } from '@/api/catalogue'
 import { request } from '@/api/http'
 import {
+  ACCOMPANY_CUSTOM_FORM_ROUTE,
+  CUSTOM_FORM_ROUTE,
   PAYMENT_ROUTE,
   SELL_ACCOUNT_ROUTE,
   navigateTo,
@@ -19,6 +21,7 @@ import {
 } from '@/shell'
 import { textOf } from '@/utils/text'
 import { useChatWith } from './chatWith'
+import { CUSTOM_TYPE } from './dictList'
 import type { OrderKind, OrderSide } from './orderTables'
 
 export const ORDER_DETAILS_ROUTE = 'pages/orderDetails/orderDetails' satisfies InnerRoute
@@ -98,6 +101,10 @@ const EDIT_FORMS: readonly [InnerRoute, QueryInput][] = [
   [SELL_ACCOUNT_ROUTE, {}],
 ]
 
+/** the custom form of each service kind: a custom order has no ranks for the structured one */
+const CUSTOM_EDIT_FORMS: readonly [InnerRoute, InnerRoute] = [CUSTOM_FORM_ROUTE, ACCOMPANY_CUSTOM_FORM_ROUTE]
+const TYPE_FIELD = ['trainingType', 'practiceType'] as const
+
 /** the field of a service order that holds its taker */
 const TAKER_FIELD = ['trainingUserId', 'practiceUserId'] as const
 
@@ -165,6 +172,8 @@ export function useOrderBtn(host: OrderBtnHost) {
   }
 
   function openEdit(kind: OrderKind, row: OrderRow) {
+    if (kind !== 2 && row[TYPE_FIELD[kind]] === CUSTOM_TYPE)
+      return navigateTo(CUSTOM_EDIT_FORMS[kind], { id: textOf(row.id) })
     const [route, query] = EDIT_FORMS[kind]!
     return navigateTo(route, { ...query, id: textOf(row.id) })
   }

@@ -3,10 +3,12 @@ import { serverMock, shellMock } from './mocks'
 
 const shell = vi.hoisted(() => ({}) as ReturnType<typeof shellMock>)
 const server = vi.hoisted(() => ({}) as ReturnType<typeof serverMock>)
+const get = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async () => Object.assign(shell, await import('@/shell/routes')))
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   api: new Proxy({}, { get: (_target, name: string) => server.api[name as keyof typeof server.api] }),
+  httpClient: { get },
 }))
 
 const { useCustomForm } = await import('@/pages/customForm/useCustomForm')
@@ -14,6 +16,8 @@ const { useCustomForm } = await import('@/pages/customForm/useCustomForm')
 beforeEach(() => {
   Object.assign(shell, shellMock())
   Object.assign(server, serverMock())
+  get.mockReset()
+  get.mockImplementation(async (path: string) => server.answers[path] ?? { code: 200, data: undefined })
 })
 
 describe('custom boosting form', () => {
@@ -81,5 +85,48 @@ describe('custom boosting form', () => {
     await form.submit()
     expect(shell.showToast).toHaveBeenCalledWith(toast)
     expect(shell.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('editing a published custom order', () => {
+  const CUSTOM = {
+    id: 950,
+    game: '原神',
+    gameArea: '天空岛',
+    gameServer: '官服',
+    title: '深渊12层-满星',
+    trainingType: '自定义发布',
+    trainingPrice: 88,
+    timeRequired: 24,
+    trainingRequirement: '你对接单打手所提出的要求：不用五星',
+  }
+
+  it('shows the order as it stands: its typed title, area and server joined, its game areas', async () => {
+    server.answers['orderTraining/getReleaseTrainingById'] = { code: 200, data: CUSTOM }
+    server.answers['sysGame/getSysGame'] = { code: 200, data: [{ id: 77, game: '原神' }] }
+    const form = useCustomForm()
+    await form.load({ id: '950' })
+    expect(get).toHaveBeenCalledWith('orderTraining/getReleaseTrainingById', { id: '950' })
+    expect(form.formData.value).toMatchObject({
+      id: '950',
+      title: '深渊12层-满星',
+      title1: '',
+      title2: '',
+      gameArea: '天空岛-官服',
+      trainingType: '自定义发布',
+      trainingPrice: '88',
+      trainingRequirement: '你对接单打手所提出的要求：不用五星',
+    })
+    expect(server.api.getGameArea).toHaveBeenCalledWith({ id: '77' })
+  })
+
+  it('an order that cannot load is told and left, never a new order', async () => {
+    server.answers['orderTraining/getReleaseTrainingById'] = 400
+    const form = useCustomForm()
+    await form.load({ id: '950' })
+    expect(shell.showToast).toHaveBeenCalledWith('该订单暂时无法编辑')
+    expect(shell.navigateBack).toHaveBeenCalled()
+    expect(form.formData.value).toMatchObject({ id: '950', title: '' })
+    expect(server.api.getGameArea).not.toHaveBeenCalled()
   })
 })
