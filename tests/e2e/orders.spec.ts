@@ -137,6 +137,7 @@ test('a coaching order aimed at bob: he takes it from 我接受的 and completes
   await openAs(page, sandbox, 'alice', PUBLISHED)
   await kindTab(page, '陪练订单')
   await expect(top(page).locator('[data-test="status-tabs"]').getByRole('tab').nth(1)).toHaveText('陪练中')
+  await screenshot(page, 'orders-coaching')
   await expect(buttonsOf(card(page, id))).toHaveText(['客服介入', '确认验收', '联系陪练', '申请仲裁'])
   await act(page, card(page, id), '确认验收', '确认验收吗?', '验收成功')
   await expect(card(page, id)).toContainText('已完成')

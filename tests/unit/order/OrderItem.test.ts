@@ -84,6 +84,7 @@ describe('OrderItem', () => {
       { 'order-time': [], 'order-level': ['指定陪练¥36'] },
     ],
     ['0 hours', { timeRequired: 0 }, { 'order-time': ['时间限制 (0小时)'], 'order-level': [''] }],
+    ['hours as the empty text (a coaching order)', { timeRequired: ' ' }, { 'order-time': [] }],
     ['both prices', { trainingPrice: 1, practicePrice: 2 }, { 'order-level': ['¥1¥2'] }],
   ])('%s shows its facts', (_case, item, lines) => {
     const wrapper = card({ item })
