@@ -251,3 +251,56 @@ test('a double tap on 确认验收 sends one call, and a cancelled modal sends n
   await expect(page.getByText('验收成功', { exact: true })).toBeVisible()
   expect(sent.filter((path) => path.endsWith('confirmAcceptance'))).toHaveLength(1)
 })
+
+test('a bought account: bob reaches the seller, accepts it and alice is paid; she then deletes the sale', async ({
+  page,
+  sandbox,
+}) => {
+  // alice's account 503 (588 yuan) stands 待验号, bought by bob
+  const id = 503
+  const { token: alice } = await sandbox.signIn('alice')
+  const aliceBefore = await balance(sandbox, alice)
+  await openAs(page, sandbox, 'bob', ACCEPTED)
+  await kindTab(page, '游戏账号订单')
+  await expect(top(page).locator('[data-test="status-tabs"]').getByRole('tab')).toHaveText([
+    '全部',
+    '待验号',
+    '仲裁中',
+    '已完成',
+  ])
+  await expect(card(page, id)).toContainText('待验号')
+  await expect(buttonsOf(card(page, id))).toHaveText(['确认验收', '联系卖家', '申请仲裁'])
+  await screenshot(page, 'orders-accounts')
+  await buttonsOf(card(page, id)).filter({ hasText: '联系卖家' }).tap()
+  await expect(page).toHaveURL(/\/pages\/msg\/chat\/main\?toAccount=alice&type=C2C$/)
+  await page.goBack()
+  await act(page, card(page, id), '确认验收', '确认验收吗?', '验收成功')
+  await expect(card(page, id)).toContainText('已完成')
+  await expect(buttonsOf(card(page, id))).toHaveCount(0)
+  expect(await balance(sandbox, alice)).toBeCloseTo(aliceBefore + 588, 2)
+
+  await openAs(page, sandbox, 'alice', PUBLISHED)
+  await kindTab(page, '游戏账号订单')
+  await act(page, card(page, id), '删除订单', '是否删除订单?', '删除成功')
+  await expect(card(page, id)).toHaveCount(0)
+})
+
+test('alice’s orders for the hall run past one page: the bottom brings the rest, then "没有更多数据了"', async ({
+  page,
+  sandbox,
+}) => {
+  const { token } = await sandbox.signIn('alice')
+  const all = await sandbox.call(
+    'orderTraining/myReleaseTrainingByType',
+    { pageNum: '1', pageSize: '10', orderStatus: '0', type: '1' },
+    token,
+  )
+  expect(all.count).toBeGreaterThan(10)
+  await openAs(page, sandbox, 'alice', PUBLISHED)
+  const cards = top(page).locator('[data-test="order-item"]')
+  await expect(cards).toHaveCount(10)
+  await cards.last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+  await expect(cards).toHaveCount(all.count!)
+  await expect(top(page).getByText('没有更多数据了')).toBeVisible()
+})
