@@ -304,3 +304,19 @@ test('alice’s orders for the hall run past one page: the bottom brings the res
   await expect(cards).toHaveCount(all.count!)
   await expect(top(page).getByText('没有更多数据了')).toBeVisible()
 })
+
+test('a kind switch drops the late answer of the list before it: the coaching rows stay with their buttons', async ({
+  page,
+  sandbox,
+}) => {
+  await openAs(page, sandbox, 'alice', PUBLISHED)
+  await expect(card(page, 104)).toBeVisible()
+  // the boosting list's next answer comes late
+  await sandbox.fault('orderTraining/myReleaseTrainingByType', { delayMs: 1500 })
+  await top(page).locator('[data-test="status-tabs"]').getByRole('tab', { name: '待验收' }).click()
+  await kindTab(page, '陪练订单')
+  await expect(card(page, 134)).toBeVisible()
+  await page.waitForTimeout(2000)
+  await expect(card(page, 104)).toHaveCount(0)
+  await expect(buttonsOf(card(page, 134))).toHaveText(['客服介入', '确认验收', '联系陪练', '申请仲裁'])
+})
