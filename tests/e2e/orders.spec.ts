@@ -21,6 +21,15 @@ async function act(page: Page, item: Locator, text: string, modal: string, notic
   await expect(page.getByText(notice, { exact: true })).toBeVisible()
 }
 
+/** the order lists open from the 我的 tab */
+async function fromMyTab(page: Page, entry: '我发布的' | '我接受的') {
+  await page.goto('/pages/my/my')
+  await top(page).locator(`[data-entry="${entry}"]`).tap()
+  await expect(page).toHaveURL(
+    entry === '我发布的' ? /\/pages\/order\/order$/ : /\/pages\/acceptOrder\/acceptOrder$/,
+  )
+}
+
 async function kindTab(page: Page, name: string) {
   await top(page).locator('[data-test="kind-tabs"]').getByRole('tab', { name }).tap()
 }
@@ -67,14 +76,15 @@ test('a boosting order aimed at bob, from publishing to deletion: 接手订单, 
   const id = published.id as number
 
   // alice finds it under 下单订单, not among the orders for the hall
-  await page.goto(PUBLISHED)
+  await fromMyTab(page, '我发布的')
   await expect(card(page, id)).toHaveCount(0)
   await top(page).locator('[data-test="order-type-2"]').tap()
   await expect(card(page, id)).toContainText('待接单')
   await expect(buttonsOf(card(page, id))).toHaveText(['编辑', '取消订单'])
   await screenshot(page, 'orders-directed')
 
-  const bobToken = await openAs(page, sandbox, 'bob', ACCEPTED)
+  const bobToken = await openAs(page, sandbox, 'bob', '/pages/my/my')
+  await fromMyTab(page, '我接受的')
   await expect(buttonsOf(card(page, id))).toHaveText(['接手订单', '拒绝接单', '联系号主'])
   await screenshot(page, 'orders-accepted')
   await buttonsOf(card(page, id)).filter({ hasText: '接手订单' }).tap()
@@ -82,7 +92,7 @@ test('a boosting order aimed at bob, from publishing to deletion: 接手订单, 
   await pay(page)
   expect(await order(sandbox, 'training', id)).toMatchObject({ orderStatus: 3, trainingUserId: BOB_ID })
 
-  await page.goto(ACCEPTED)
+  await fromMyTab(page, '我接受的')
   await expect(card(page, id)).toContainText('代练中')
   await act(page, card(page, id), '确认完成', '确认完成吗?', '确认成功')
   await expect(card(page, id)).toContainText('待验收')
