@@ -191,6 +191,9 @@ test('customer service steps in: the sandbox records it and the chat with custom
   await expect(dialog).toContainText('确定客户介入吗?')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/\/pages\/msg\/chat\/main\?toAccount=%E5%AE%A2%E6%9C%8D&type=C2C$/)
+  // the conversation with customer service, its earlier messages included
+  await expect(top(page).getByText('已为您加急处理', { exact: false })).toBeVisible()
+  await screenshot(page, 'orders-customer-service-chat')
   expect(interventions).toEqual([`?id=${id}`])
   expect(await order(sandbox, 'training', id)).toMatchObject({ intervention: 1, orderStatus: 4 })
 })
