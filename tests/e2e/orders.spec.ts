@@ -52,6 +52,65 @@ async function pay(page: Page) {
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
 }
 
+test('an open boosting order, publish to deletion: alice publishes it, bob takes it from the hall and pays, 确认完成, 确认验收, 删除订单', async ({
+  page,
+  sandbox,
+}) => {
+  await openAs(page, sandbox, 'alice', '/pages/release/release')
+  await top(page).getByRole('button', { name: '代练发布' }).click()
+  await fillStructuredForm(page)
+  const before = new Set(
+    ((await sandbox.control('payments')) as { training: Array<{ id: number }> }).training.map((o) => o.id),
+  )
+  await page.getByRole('button', { name: '下一步' }).click()
+  const review = top(page)
+  await review.locator('[name="trainingRequirement"]').fill('上星耀,晚上开麦')
+  await review.getByPlaceholder('请输入手机号').fill('13800000001')
+  await review.getByRole('button', { name: '确定' }).click()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付成功!')).toBeVisible()
+  const published = (
+    (await sandbox.control('payments')) as { training: Array<Record<string, unknown>> }
+  ).training.find((o) => !before.has(o.id as number))!
+  expect(published).toMatchObject({ userId: 2, orderType: 1, orderStatus: 2, trainingUserId: '' })
+  const id = published.id as number
+  await fromMyTab(page, '我发布的')
+  await expect(card(page, id)).toContainText('待接单')
+  await expect(buttonsOf(card(page, id))).toHaveText(['编辑', '取消订单'])
+
+  // bob: the hall's newest order is alice's
+  const bobToken = await openAs(page, sandbox, 'bob', '/pages/index/index')
+  await top(page).locator('[data-test="tile-orders"]').click()
+  await expect(page).toHaveURL(/\/pages\/gameList\/gameList\?/)
+  const hallCard = top(page)
+    .locator('[data-test="hall-card"]')
+    .filter({ has: page.locator('[data-test="name"]', { hasText: 'alice' }) })
+    .filter({ hasText: String(published.title) })
+  await hallCard.first().click()
+  await expect(page).toHaveURL(/\/pages\/itemDetails\/itemDetails\?/)
+  await page.getByRole('button', { name: '接手订单' }).click()
+  await expect(page).toHaveURL(/apiUrl=orderTraining%2FacceptTraining/)
+  await pay(page)
+  expect(await order(sandbox, 'training', id)).toMatchObject({ orderStatus: 3, trainingUserId: BOB_ID })
+
+  await fromMyTab(page, '我接受的')
+  await expect(card(page, id)).toContainText('代练中')
+  await expect(buttonsOf(card(page, id))).toHaveText(['确认完成', '联系号主'])
+  await act(page, card(page, id), '确认完成', '确认完成吗?', '确认成功')
+  await expect(card(page, id)).toContainText('待验收')
+
+  const bobBefore = await balance(sandbox, bobToken)
+  await openAs(page, sandbox, 'alice', '/pages/my/my')
+  await fromMyTab(page, '我发布的')
+  await act(page, card(page, id), '确认验收', '确认验收吗?', '验收成功')
+  await expect(card(page, id)).toContainText('已完成')
+  const paid =
+    Number(published.trainingPrice) + Number(published.securityDeposit) + Number(published.efficiencyMargin)
+  expect(await balance(sandbox, bobToken)).toBeCloseTo(bobBefore + paid, 2)
+  await act(page, card(page, id), '删除订单', '是否删除订单?', '删除成功')
+  await expect(card(page, id)).toHaveCount(0)
+})
+
 test('a boosting order aimed at bob, from publishing to deletion: 接手订单, 确认完成, 确认验收 pays bob, 删除订单', async ({
   page,
   sandbox,
