@@ -9,7 +9,6 @@ import { api, ApiError, shownByClient } from '@/api'
 import { refusalText } from '@/api/catalogue'
 import { request } from '@/api/http'
 import {
-  ACCOMPANY_CUSTOM_FORM_ROUTE,
   CUSTOM_FORM_ROUTE,
   PAYMENT_ROUTE,
   SELL_ACCOUNT_ROUTE,
@@ -101,9 +100,12 @@ const EDIT_FORMS: readonly [InnerRoute, QueryInput][] = [
   [SELL_ACCOUNT_ROUTE, {}],
 ]
 
-/** the custom form of each service kind: a custom order has no ranks for the structured one */
-const CUSTOM_EDIT_FORMS: readonly [InnerRoute, InnerRoute] = [CUSTOM_FORM_ROUTE, ACCOMPANY_CUSTOM_FORM_ROUTE]
-const TYPE_FIELD = ['trainingType', 'practiceType'] as const
+/**
+ * A custom boosting order has a typed title and no ranks, which the structured form would lose: its
+ * edit opens the custom form. A coaching order keeps its headline in `title1`, which the structured
+ * coaching form edits, so every coaching edit opens that one.
+ */
+const isCustomBoosting = (kind: OrderKind, row: OrderRow) => kind === 0 && row.trainingType === CUSTOM_TYPE
 
 /** the field of a service order that holds its taker */
 const TAKER_FIELD = ['trainingUserId', 'practiceUserId'] as const
@@ -172,8 +174,7 @@ export function useOrderBtn(host: OrderBtnHost) {
   }
 
   function openEdit(kind: OrderKind, row: OrderRow) {
-    if (kind !== 2 && row[TYPE_FIELD[kind]] === CUSTOM_TYPE)
-      return navigateTo(CUSTOM_EDIT_FORMS[kind], { id: textOf(row.id) })
+    if (isCustomBoosting(kind, row)) return navigateTo(CUSTOM_FORM_ROUTE, { id: textOf(row.id) })
     const [route, query] = EDIT_FORMS[kind]!
     return navigateTo(route, { ...query, id: textOf(row.id) })
   }

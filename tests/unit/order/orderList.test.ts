@@ -284,12 +284,15 @@ describe('customer service, contacts and the pages an action opens', () => {
 
   it.each<[OrderKind, Row, string]>([
     [0, { id: 5, trainingType: '自定义发布' }, 'pages/customForm/customForm'],
-    [1, { id: 5, practiceType: '自定义发布' }, 'pages/accompany/customForm/customForm'],
-  ])('kind %i: "编辑" of a custom order opens the custom form with the id', async (kind, row, route) => {
-    const list = await listOf('publisher', kind, [row])
-    await tap(list, row, '编辑')
-    expect(vi.mocked(shell.navigateTo).mock.calls).toEqual([[route, { id: '5' }]])
-  })
+    [1, { id: 5, practiceType: '自定义发布' }, 'pages/accompany/accompany'],
+  ])(
+    'kind %i: "编辑" of a custom order opens the form that edits it, with the id',
+    async (kind, row, route) => {
+      const list = await listOf('publisher', kind, [row])
+      await tap(list, row, '编辑')
+      expect(vi.mocked(shell.navigateTo).mock.calls).toEqual([[route, { id: '5' }]])
+    },
+  )
 
   it('a tap on the card opens the details with the id and the kind as text', async () => {
     const list = await listOf('taker', 2, [{ id: 5 }])
