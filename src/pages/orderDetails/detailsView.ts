@@ -39,9 +39,30 @@ export interface OrderKindSpec {
 }
 
 export const KINDS: Readonly<Record<KindKey, OrderKindSpec>> = {
-  '0': { typeText: '代练', takerKey: 'trainingUserId', asksNobody: true, hidesNobody: true, service: true, password: true },
-  '1': { typeText: '陪练', takerKey: 'practiceUserId', asksNobody: false, hidesNobody: false, service: true, password: false },
-  '2': { typeText: '账号', takerKey: 'purchaseUserId', asksNobody: false, hidesNobody: true, service: false, password: true },
+  '0': {
+    typeText: '代练',
+    takerKey: 'trainingUserId',
+    asksNobody: true,
+    hidesNobody: true,
+    service: true,
+    password: true,
+  },
+  '1': {
+    typeText: '陪练',
+    takerKey: 'practiceUserId',
+    asksNobody: false,
+    hidesNobody: false,
+    service: true,
+    password: false,
+  },
+  '2': {
+    typeText: '账号',
+    takerKey: 'purchaseUserId',
+    asksNobody: false,
+    hidesNobody: true,
+    service: false,
+    password: true,
+  },
 }
 
 export const isKindKey = (value: unknown): value is KindKey =>

@@ -53,7 +53,10 @@ export function useOrderDetails() {
    * The profile the order names: null when the order names nobody to ask, undefined when asking
    * failed (then no order shows).
    */
-  async function askProfile(key: KindKey, order: OrderRecord): Promise<{ profile: PartyProfile | null } | null | undefined> {
+  async function askProfile(
+    key: KindKey,
+    order: OrderRecord,
+  ): Promise<{ profile: PartyProfile | null } | null | undefined> {
     const spec = KINDS[key]
     const takerId = textOf(order[spec.takerKey]).trim()
     if (takerId === '' && !spec.asksNobody) return null

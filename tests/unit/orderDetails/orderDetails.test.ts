@@ -10,6 +10,7 @@ vi.mock('@/config', () => ({ config: () => ({ apiBaseUrl: 'http://api.test/clien
 vi.mock('@/shell', async () => ({
   ...(await import('@/shell/routes')),
   onLoad: (hook: (query: PageQuery) => void) => (hooks.load = hook),
+  navigateTo: vi.fn(async () => undefined),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   showToast: vi.fn(),
   hideLoading: vi.fn(),
@@ -17,6 +18,8 @@ vi.mock('@/shell', async () => ({
 vi.mock('@/platform/imagePreview', () => ({ previewImage: preview }))
 
 const { default: OrderDetails } = await import('@/pages/orderDetails/orderDetails.vue')
+const { default: AppealType } = await import('@/pages/appealType/appealType.vue')
+const { navigateTo } = await import('@/shell')
 const { state, calls } = accountServer()
 
 const PROFILE = 'appUser/powerLevelingHomePage'
@@ -66,7 +69,8 @@ function order(over: Record<string, unknown> = {}): Record<string, unknown> {
 
 async function open(query: PageQuery, answers: { order?: unknown; profile?: unknown } = {}) {
   const key = (query.gameIndex ?? '0') as keyof typeof LOADER
-  if (LOADER[key]) state.answers[LOADER[key]] = { code: 200, data: 'order' in answers ? answers.order : order() }
+  if (LOADER[key])
+    state.answers[LOADER[key]] = { code: 200, data: 'order' in answers ? answers.order : order() }
   state.answers[PROFILE] = { code: 200, data: 'profile' in answers ? answers.profile : BOB }
   const wrapper = mount(OrderDetails, { global: { plugins: [{ install: registerGlobalComponents }] } })
   hooks.load?.(query)
@@ -75,7 +79,8 @@ async function open(query: PageQuery, answers: { order?: unknown; profile?: unkn
   return wrapper
 }
 
-const has = (wrapper: Awaited<ReturnType<typeof open>>, test: string) => wrapper.find(`[data-test="${test}"]`).exists()
+const has = (wrapper: Awaited<ReturnType<typeof open>>, test: string) =>
+  wrapper.find(`[data-test="${test}"]`).exists()
 const textAt = (wrapper: Awaited<ReturnType<typeof open>>, test: string) =>
   wrapper.find(`[data-test="${test}"]`).text()
 const cell = (wrapper: Awaited<ReturnType<typeof open>>, label: string) =>
@@ -85,17 +90,47 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date('2027-01-03T07:30:00'))
   preview.mockClear()
+  vi.mocked(navigateTo).mockClear()
 })
 
 describe('order details: the other side', () => {
   // [case, gameIndex, order changes, profile answer, profile asked with, heading, user line, accept date]
-  it.each<[string, '0' | '1' | '2', Record<string, unknown>, unknown, string | null, string, boolean, string | null]>([
+  it.each<
+    [string, '0' | '1' | '2', Record<string, unknown>, unknown, string | null, string, boolean, string | null]
+  >([
     ['a taken boosting order', '0', {}, BOB, '3', '接单人信息', true, '2027-01-02 10:00'],
-    ['a boosting order without a taker', '0', { trainingUserId: '', acceptTime: '' }, NOBODY, '1', '', false, null],
-    ['a boosting order whose taker answers with an empty id', '0', {}, { id: '', nickName: 'x' }, '3', '', false, null],
+    [
+      'a boosting order without a taker',
+      '0',
+      { trainingUserId: '', acceptTime: '' },
+      NOBODY,
+      '1',
+      '',
+      false,
+      null,
+    ],
+    [
+      'a boosting order whose taker answers with an empty id',
+      '0',
+      {},
+      { id: '', nickName: 'x' },
+      '3',
+      '',
+      false,
+      null,
+    ],
     ['a boosting order whose profile answer holds no record', '0', {}, null, '3', '', false, null],
     ['a taken coaching order', '1', {}, BOB, '3', '接单人信息', true, '2027-01-02 10:00'],
-    ['a coaching order without a taker', '1', { practiceUserId: undefined, acceptTime: '' }, BOB, null, '接单人信息', false, '暂无'],
+    [
+      'a coaching order without a taker',
+      '1',
+      { practiceUserId: undefined, acceptTime: '' },
+      BOB,
+      null,
+      '接单人信息',
+      false,
+      '暂无',
+    ],
     ['a bought account', '2', {}, BOB, '3', '买家信息', true, null],
     ['an account without a buyer', '2', { purchaseUserId: '' }, BOB, null, '', false, null],
     ['an account whose buyer is user 1', '2', { purchaseUserId: 1 }, NOBODY, '1', '买家信息', false, null],
@@ -128,11 +163,14 @@ describe('order details: the other side', () => {
     expect(has(wrapper, 'order-title')).toBe(false)
   })
 
-  it.each([['3'], ['0 '], [''], ['constructor'], [undefined]])('a gameIndex of %s loads nothing', async (gameIndex) => {
-    const wrapper = await open({ id: '104', ...(gameIndex === undefined ? {} : { gameIndex }) })
-    expect(state.seen).toEqual([])
-    expect(wrapper.find('.qv-empty').exists()).toBe(true)
-  })
+  it.each([['3'], ['0 '], [''], ['constructor'], [undefined]])(
+    'a gameIndex of %s loads nothing',
+    async (gameIndex) => {
+      const wrapper = await open({ id: '104', ...(gameIndex === undefined ? {} : { gameIndex }) })
+      expect(state.seen).toEqual([])
+      expect(wrapper.find('.qv-empty').exists()).toBe(true)
+    },
+  )
 
   it('shows the empty state when the order is not there (the server refuses a non-party)', async () => {
     state.answers[LOADER['0']] = { code: 400, message: '订单不存在' }
@@ -187,7 +225,10 @@ describe('order details: the order', () => {
 
   it('a coaching order: its matches as the time line, no time tag, the deadline at the accept time', async () => {
     vi.setSystemTime(new Date('2027-01-02T10:01:00'))
-    const wrapper = await open({ id: '134', gameIndex: '1' }, { order: order({ timeRequired: '', trainingPrice: undefined }) })
+    const wrapper = await open(
+      { id: '134', gameIndex: '1' },
+      { order: order({ timeRequired: '', trainingPrice: undefined }) },
+    )
     expect(wrapper.find('.kt-commission').text()).toContain('陪练佣金')
     expect(wrapper.find('.kt-commission').text()).toContain('¥66')
     expect(wrapper.find('.kt-commission').text()).toContain('3场')
@@ -256,10 +297,46 @@ describe('order details: the order', () => {
       pictureVoucher: 42,
     })
     for (const gameIndex of ['0', '1', '2']) {
-      const wrapper = await open({ id: '104', gameIndex }, { order: malformed, profile: { id: 3, nickName: 7 } })
+      const wrapper = await open(
+        { id: '104', gameIndex },
+        { order: malformed, profile: { id: 3, nickName: 7 } },
+      )
       expect(wrapper.text()).not.toMatch(/Invalid Date|NaN|undefined|\[object Object\]/)
       wrapper.unmount()
       state.seen = []
     }
   })
+})
+
+describe('credentials', () => {
+  it('never reach the console, also when a call of the page fails', async () => {
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => undefined),
+    )
+    const shown = await open({ id: '104', gameIndex: '2' })
+    await shown.find('[data-test="reveal"]').trigger('click')
+    expect(shown.text()).toContain('seed-pass-104')
+    state.answers[PROFILE] = { code: 500, message: '服务繁忙' }
+    mount(OrderDetails, { global: { plugins: [{ install: registerGlobalComponents }] } })
+    hooks.load?.({ id: '104', gameIndex: '0' })
+    await flushPromises()
+    await open({ id: '104', gameIndex: '1' }, { profile: 'not a record' })
+    const written = JSON.stringify(logged.flatMap((spy) => spy.mock.calls))
+    expect(written).not.toContain('seed-pass-104')
+    expect(written).not.toContain('alice_game_104')
+  })
+})
+
+describe('appeal page', () => {
+  it.each([['appeal-security'], ['appeal-efficiency']])(
+    '%s opens customer service, passing nothing on',
+    async (row) => {
+      const wrapper = mount(AppealType)
+      expect(wrapper.text()).toContain('对账号安全问题进行申诉')
+      expect(wrapper.text()).toContain('对游戏效率问题进行申诉')
+      await wrapper.find(`[data-test="${row}"]`).trigger('click')
+      expect(navigateTo).toHaveBeenCalledTimes(1)
+      expect(navigateTo).toHaveBeenCalledWith('pages/my/tavrek/tavrek')
+    },
+  )
 })

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  SHORT_PATTERN,
-  dateText,
-  deadlineOf,
-  hoursOf,
-  remainingText,
-} from '@/pages/orderDetails/orderTimes'
+import { SHORT_PATTERN, dateText, deadlineOf, hoursOf, remainingText } from '@/pages/orderDetails/orderTimes'
 
 const at = (text: string) => new Date(text.replace(' ', 'T')).getTime()
 
@@ -42,6 +36,8 @@ describe('deadline and remaining time of a taken order', () => {
   )
 
   it('reads a time limit as hours, anything else as 0', () => {
-    expect([24, '12', ' 6 ', '', 'abc', NaN, Infinity, undefined].map(hoursOf)).toEqual([24, 12, 6, 0, 0, 0, 0, 0])
+    expect([24, '12', ' 6 ', '', 'abc', NaN, Infinity, undefined].map(hoursOf)).toEqual([
+      24, 12, 6, 0, 0, 0, 0, 0,
+    ])
   })
 })
