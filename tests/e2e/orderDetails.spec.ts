@@ -72,6 +72,7 @@ test('the time left is worked out on the clock of the opening', async ({ page, s
 test('alice, the publisher, sees bob as the taker; carol, no party, gets nothing of the order', async ({
   page,
   sandbox,
+  browser,
 }) => {
   await page.clock.setFixedTime(SEED_NOW)
   await seedSignedIn(page, sandbox, 'alice')
@@ -85,10 +86,8 @@ test('alice, the publisher, sees bob as the taker; carol, no party, gets nothing
   await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 3')
   await screenshot(page, 'order-details-preview')
 
-  const carol = await page
-    .context()
-    .browser()!
-    .newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  // carol in a browser of her own, with the project's phone settings
+  const carol = await browser.newContext()
   const other = await carol.newPage()
   await seedSignedIn(other, sandbox, 'carol')
   const refused = await openDetails(other, 104, '0')
