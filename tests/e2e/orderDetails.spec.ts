@@ -52,6 +52,23 @@ test('bob opens the order he took: the taker, the deadline, the time left and th
   await screenshot(page, 'order-details-taker-end')
 })
 
+test('an order aimed at bob and not yet taken: no accept time, no deadline, no credentials before payment', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.setFixedTime(SEED_NOW)
+  await seedSignedIn(page, sandbox, 'bob')
+  const answer = await openDetails(page, 101, '0')
+  expect(answer.code).toBe(200)
+  expect(answer.data).not.toHaveProperty('gamePassWord')
+  expect(answer.data).not.toHaveProperty('gameAccount')
+  await expect(visible(page, '[data-test="party-user"]')).toContainText('bob')
+  await expect(visible(page, '[data-test="accept-date"]')).toHaveText('接单日期暂无')
+  await expect(visible(page, '[data-test="end-date"]')).toHaveCount(0)
+  await expect(cell(page, '剩余时间')).toHaveText('剩余时间暂无')
+  await expect(cell(page, '账号密码').getByRole('button')).toHaveCount(0)
+})
+
 test('the time left is worked out on the clock of the opening', async ({ page, sandbox }) => {
   const { acceptTime, timeRequired } = await orderOf(sandbox, TAKEN)
   const deadline = new Date(acceptTime.replace(' ', 'T')).getTime() + timeRequired * HOUR
