@@ -2,6 +2,7 @@
  * What the details page shows of an order of one kind and of the other side's profile: every
  * value as text, worked out once from the records (any field may be missing or malformed).
  */
+import type { Dayjs } from 'dayjs'
 import { isSet } from '@/components/card/cardText'
 import type { CommissionForm, UserMsgItem } from '@/components/card'
 import { splitPictures } from '@/forms'
@@ -97,7 +98,7 @@ export interface DetailsView {
   partyTitle: string
   /** the user line, null when it is hidden */
   party: PartyProfile | null
-  /** the accept and deadline dates of a service order, null while it is loading and for accounts */
+  /** the accept and deadline dates of a service order; null when neither shows (also while loading, and for accounts) */
   dates: { accept: string | null; end: string | null } | null
   pictureTitle: string
   pictures: string[]
@@ -153,6 +154,13 @@ function accountCellsOf(kind: OrderKindSpec, order: OrderRecord): DetailCell[] {
   ]
 }
 
+/** "接单日期" while the profile block may show ("暂无" before anyone took it); "截止日期" with an accept time. */
+function datesOf(itemFalse: boolean, accepted: Dayjs | null, deadline: Dayjs | null): DetailsView['dates'] {
+  const accept = itemFalse ? (accepted ? dateText(accepted, SHORT_PATTERN) : NOT_YET) : null
+  const end = deadline ? dateText(deadline, SHORT_PATTERN) : null
+  return accept === null && end === null ? null : { accept, end }
+}
+
 export function detailsView({ kind, order, profile, itemFalse, now }: DetailsInput): DetailsView {
   const record = order ?? {}
   const deadline = deadlineOf(record.acceptTime, record.timeRequired)
@@ -180,13 +188,7 @@ export function detailsView({ kind, order, profile, itemFalse, now }: DetailsInp
     tags: tagsOf(kind, record),
     partyTitle: showsParty ? (kind.service ? '接单人信息' : '买家信息') : '',
     party: arrived && itemFalse && profile && isSet(profile.nickName) ? profile : null,
-    dates:
-      arrived && kind.service
-        ? {
-            accept: itemFalse ? (accepted ? dateText(accepted, SHORT_PATTERN) : NOT_YET) : null,
-            end: deadline ? dateText(deadline, SHORT_PATTERN) : null,
-          }
-        : null,
+    dates: arrived && kind.service ? datesOf(itemFalse, accepted, deadline) : null,
     pictureTitle: kind.service ? '图片凭证' : '账号详情',
     pictures: splitPictures(kind.service ? record.pictureVoucher : record.detailsImgs),
     cells,
