@@ -143,6 +143,8 @@ test('the appeal page leads both rows to customer service', async ({ page, sandb
   await screenshot(page, 'appeal-type')
   await visible(page, '[data-test="appeal-security"]').tap()
   await expect(page).toHaveURL(/\/pages\/my\/tavrek\/tavrek$/)
+  await expect(page.locator('.shell-page:visible iframe[title="在线客户"]')).toBeVisible()
+  await screenshot(page, 'appeal-customer-service')
   await page.goBack()
   await expect(page).toHaveURL(/\/pages\/appealType\/appealType$/)
   await visible(page, '[data-test="appeal-efficiency"]').click()
