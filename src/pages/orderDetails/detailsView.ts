@@ -4,7 +4,8 @@
  */
 import type { Dayjs } from 'dayjs'
 import { isSet } from '@/components/card/cardText'
-import type { CommissionForm, UserMsgItem } from '@/components/card'
+import type { BoosterProfile } from '@/api'
+import type { CommissionForm } from '@/components/card'
 import { splitPictures } from '@/forms'
 import { textOf } from '@/utils/text'
 import {
@@ -19,10 +20,8 @@ import {
 
 export type OrderRecord = Record<string, unknown>
 
-/** The other side's public profile (the taker or the buyer); the id 1 stands for nobody. */
-export interface PartyProfile extends UserMsgItem {
-  id?: number | string
-}
+/** The other side's public profile: the taker or the buyer; the id 1 stands for nobody. */
+export type PartyProfile = BoosterProfile
 
 export type KindKey = '0' | '1' | '2'
 

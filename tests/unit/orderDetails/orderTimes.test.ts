@@ -25,7 +25,7 @@ describe('deadline and remaining time of a taken order', () => {
     expect(remainingText(deadline, at(now))).toBe(remaining)
   })
 
-  it.each<[unknown]>([[''], [undefined], [null], ['not a date'], [{}]])(
+  it.each<[unknown]>([[''], [undefined], [null], ['not a date'], ['2027-02-30 10:00:00'], [{}]])(
     'an order without a readable accept time (%s) has no deadline and "暂无" left',
     (accepted) => {
       const deadline = deadlineOf(accepted, 24)
