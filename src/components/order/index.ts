@@ -12,3 +12,4 @@ export {
 } from './orderStatus'
 export type { OrderButton, OrderRow } from './types'
 export { default as OrderListView } from './OrderListView.vue'
+export { default as OrderListOf } from './OrderListOf.vue'
