@@ -1,4 +1,5 @@
 /** A record that a publishing page hands to the next one as JSON text in the query key `form`. */
+import { recordOf } from '@/utils/record'
 
 export const BAD_RECORD_TOAST = '订单信息有误,请返回重新填写'
 
@@ -9,7 +10,7 @@ export function readRouteRecord<T extends object = Record<string, unknown>>(
 ): T | null {
   try {
     const value: unknown = JSON.parse(raw ?? '')
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+    return recordOf<T>(value) ?? null
   } catch (error) {
     console.warn(`${where}: the order in the route is not JSON (${(error as Error).name})`)
     return null

@@ -8,12 +8,12 @@ import type { OpenOrder } from '@/components/hall/types'
 import { useUserChat } from '@/mixin/userChat'
 import { PAYMENT_ROUTE, navigateTo, showToast, type PageQuery } from '@/shell'
 import { OWN_RECORD_TOAST } from '@/utils/constants'
+import { recordOf } from '@/utils/record'
 import { textOf } from '@/utils/text'
 
 export const BOOSTING = '代练'
 
-const recordOf = (value: unknown): OpenOrder =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as OpenOrder) : {}
+const orderOf = (value: unknown): OpenOrder => recordOf<OpenOrder>(value) ?? {}
 
 /** The path that takes an order of the page's type, paid on the payment page. */
 export const acceptPath = (type: string) =>
@@ -28,7 +28,7 @@ export function useItemDetails() {
     type.value = query.type ?? ''
     const id = query.id ?? ''
     const call = type.value === BOOSTING ? api.trainingInfo : api.practiceInfo
-    form.value = recordOf(await call({ id }).catch(shownByClient))
+    form.value = orderOf(await call({ id }).catch(shownByClient))
   }
 
   /** "接手订单", after the submit bar's real-name gate. An order that did not load is not taken. */

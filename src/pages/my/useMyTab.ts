@@ -7,14 +7,12 @@ import { api, shownByClient, type UserInfo } from '@/api'
 import type { MyEntry } from '@/components/my'
 import { type InnerRoute } from '@/shell'
 import { SHOW_ACCOUNTS_ONLY, SHOW_ALL_CHANNELS } from '@/utils/constants'
+import { recordOf } from '@/utils/record'
 import { realNameRoute, useUserRecord } from './useUserRecord'
 
 export interface TabEntry extends MyEntry {
   route: InnerRoute
 }
-
-const isRecord = (value: unknown): value is UserInfo =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The two order lists, shown only while the server shows all channels. */
 const ORDER_ENTRIES: TabEntry[] = [
@@ -43,9 +41,9 @@ export function useMyTab() {
     // an answer 400 carries no value: the switch keeps its last one
     if (shown !== undefined && shown !== null && shown !== '' && Number.isFinite(value))
       isShowPage.value = value
-    const record = await api.personalCenter().catch(shownByClient)
+    const record = recordOf<UserInfo>(await api.personalCenter().catch(shownByClient))
     // only a real record replaces the stored one: an empty answer (400) keeps the user signed in as before
-    if (ticket === latest && isRecord(record)) store.commit('setUserInfo', record)
+    if (ticket === latest && record) store.commit('setUserInfo', record)
   }
 
   const entries = computed<TabEntry[]>(() => [

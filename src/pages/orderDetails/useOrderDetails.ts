@@ -6,6 +6,7 @@ import { computed, ref } from 'vue'
 import { api, shownByClient } from '@/api'
 import { previewImage } from '@/platform/imagePreview'
 import type { PageQuery } from '@/shell'
+import { recordOf } from '@/utils/record'
 import { textOf } from '@/utils/text'
 import {
   KINDS,
@@ -23,8 +24,7 @@ const LOADERS: Readonly<Record<KindKey, (id: string) => Promise<unknown>>> = {
   '2': (id) => api.getReleaseAccountById({ id }),
 }
 
-const recordOf = (value: unknown): OrderRecord | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as OrderRecord) : null
+const recordOrNull = (value: unknown): OrderRecord | null => recordOf<OrderRecord>(value) ?? null
 
 export function useOrderDetails() {
   const gameIndex = ref<KindKey | null>(null)
@@ -61,7 +61,7 @@ export function useOrderDetails() {
     const takerId = textOf(order[spec.takerKey]).trim()
     if (takerId === '' && !spec.asksNobody) return null
     try {
-      return { profile: recordOf(await api.powerLevelingHomePage({ id: takerId === '' ? 1 : takerId })) }
+      return { profile: recordOrNull(await api.powerLevelingHomePage({ id: takerId === '' ? 1 : takerId })) }
     } catch (error) {
       shownByClient(error)
       return undefined
@@ -69,7 +69,7 @@ export function useOrderDetails() {
   }
 
   async function loadKind(key: KindKey, id: string): Promise<void> {
-    const order = recordOf(await LOADERS[key](id).catch(shownByClient))
+    const order = recordOrNull(await LOADERS[key](id).catch(shownByClient))
     if (!order) return
     const asked = await askProfile(key, order)
     if (asked === undefined) return

@@ -9,13 +9,13 @@ import { copyText } from '@/platform/clipboard'
 import { navigateTo, showToast, type PageQuery } from '@/shell'
 import { OWN_RECORD_TOAST } from '@/utils/constants'
 import { safeMediaUrl } from '@/utils/safeUrl'
+import { recordOf } from '@/utils/record'
 import { textOf } from '@/utils/text'
 
 /** the user id that stands for nobody */
 const NOBODY_ID = '1'
 
-const recordOf = (value: unknown): BoosterProfile =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as BoosterProfile) : {}
+const profileOf = (value: unknown): BoosterProfile => recordOf<BoosterProfile>(value) ?? {}
 
 /** The album's pictures: its addresses split at ",", those that are not picture addresses left out. */
 export const albumPictures = (album: unknown): Array<{ url: string }> =>
@@ -38,7 +38,7 @@ export function useProfile() {
 
   async function load(query: PageQuery): Promise<void> {
     type.value = query.type ?? ''
-    form.value = recordOf(await api.powerLevelingHomePage({ id: query.id ?? '' }).catch(shownByClient))
+    form.value = profileOf(await api.powerLevelingHomePage({ id: query.id ?? '' }).catch(shownByClient))
   }
 
   async function copyName(): Promise<void> {
