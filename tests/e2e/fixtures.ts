@@ -123,6 +123,12 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 /** Signs in on the login page with the password; the IM login follows, then the home tab opens. */
 export async function signInByPassword(page: Page, name: AccountName): Promise<void> {
+  await sendPasswordSignIn(page, name)
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+}
+
+/** Fills the login page in password mode and taps 登录, whatever the server then answers. */
+export async function sendPasswordSignIn(page: Page, name: AccountName): Promise<void> {
   await page.goto('/pages/login/login')
   await shown(page, '密码登录').click()
   await page
@@ -135,7 +141,6 @@ export async function signInByPassword(page: Page, name: AccountName): Promise<v
     .fill(ACCOUNTS[name].password)
   await shown(page, '阅读并同意').click()
   await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click()
-  await expect(page).toHaveURL(/\/pages\/index\/index$/)
 }
 
 /** A second phone: a browser context of its own, phone-sized, with touch. */

@@ -1,4 +1,5 @@
-import { ACCOUNTS, expect, screenshot, seedSignedIn, test } from './fixtures'
+import { ACCOUNTS, expect, readCache, screenshot, seedSignedIn, sendPasswordSignIn, test } from './fixtures'
+import { openAs } from './steps/openAs'
 
 const visible = '.shell-page:visible'
 const PICTURE = (name: string) => ({
@@ -148,6 +149,8 @@ test('alice checks for a new version, looks at her bound phone, and cancels her 
   sandbox,
 }) => {
   await sandbox.control('version', { appVersion: '0.0.1', versionContent: '修复已知问题' })
+  // an account with money in it is not cancelled: hers has been withdrawn
+  await sandbox.control('wallet', { nickName: 'alice', balance: 0 })
   await seedSignedIn(page, sandbox, 'alice')
   await page.goto('/pages/my/my')
   await page.locator(`${visible} [data-entry="设置"]`).tap()
@@ -186,4 +189,35 @@ test('alice checks for a new version, looks at her bound phone, and cancels her 
     passWord: ACCOUNTS.alice.password,
   })
   expect(again.code).not.toBe(200)
+})
+
+test('bob cannot cancel an account with money in it; emptied, it is cancelled, and its sign-in says so', async ({
+  page,
+  sandbox,
+}) => {
+  await openAs(page, sandbox, 'bob', '/pages/my/my')
+  await page.locator(`${visible} [data-entry="设置"]`).tap()
+  await page.locator(`${visible} [data-entry="注销用户"]`).tap()
+  await expect(page).toHaveURL(/cancellation$/)
+  const apply = async () => {
+    await page.locator(`${visible} [data-test="apply-cancellation"]`).tap()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).tap()
+  }
+  await apply()
+  const refusal = page.locator('.van-dialog:visible').getByText('账户余额还有356.00元,请先提现再注销')
+  await expect(refusal).toBeVisible()
+  await screenshot(page, 'cancellation-refused')
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).tap()
+  await expect(page).toHaveURL(/cancellation$/)
+  expect(await readCache(page, 'token')).not.toBe('')
+
+  // he withdraws it all
+  await sandbox.control('wallet', { nickName: 'bob', balance: 0 })
+  await apply()
+  await expect(page.getByText('注销成功')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/login\/login$/)
+
+  await sendPasswordSignIn(page, 'bob')
+  await expect(page.locator('.van-dialog:visible').getByText('该账号已注销,无法登录')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/login\/login$/)
 })

@@ -1,17 +1,22 @@
 /**
  * Sign-in and account secrets: password and SMS sign-in, SMS codes, password reset and change,
- * change of the bound phone. Each handler reads only the fields its call sends.
+ * change of the bound phone. Each handler reads only the fields its call sends. A cancelled
+ * account's sign-in is refused as cancelled, once the password or the code proved the caller.
  */
 import { db, issueToken, publicUser, SMS_CODE, userByPhone } from '../db'
 import { defineRoutes, fail, ok } from '../kit'
 
 const isMobile = (phone: string) => /^1\d{10}$/.test(phone)
 const text = (value: string | undefined) => (value ?? '').trim()
+const CANCELLED = '该账号已注销,无法登录'
+const cancelledByPhone = (phone: string) => db.users.find((u) => u.cancelled && u.telPhone === phone)
 
 export default defineRoutes((r) => {
   r.openGet('appUser/passwordLogin', ({ query }) => {
-    const user = userByPhone(text(query.telPhone))
+    const telPhone = text(query.telPhone)
+    const user = userByPhone(telPhone) ?? cancelledByPhone(telPhone)
     if (!user || user.passWord !== query.passWord) return fail(500, '账号或密码错误')
+    if (user.cancelled) return fail(500, CANCELLED)
     return ok({ ...publicUser(user), token: issueToken(user) })
   })
 
@@ -19,8 +24,9 @@ export default defineRoutes((r) => {
     const telPhone = text(query.telPhone)
     if (!telPhone) return fail(500, '请输入手机号')
     if (text(query.code) !== SMS_CODE) return fail(500, '验证码错误')
-    const user = userByPhone(telPhone)
+    const user = userByPhone(telPhone) ?? cancelledByPhone(telPhone)
     if (!user) return fail(500, '该手机号未注册')
+    if (user.cancelled) return fail(500, CANCELLED)
     return ok({ ...publicUser(user), token: issueToken(user) })
   })
 

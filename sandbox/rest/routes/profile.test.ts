@@ -92,18 +92,40 @@ describe('nickname', () => {
 })
 
 describe('cancellation', () => {
+  const emptyWallet = (nickName: string) => h.control('wallet', { nickName, balance: 0 })
+  const CANCELLED = { code: 500, message: '该账号已注销,无法登录' }
+
   it('ends the user’s tokens and sign-in, and leaves the other users alone', async () => {
     const bob = h.token('bob')
+    await emptyWallet('alice')
     expect((await h.get('appUser/userCancellation', {}, alice)).code).toBe(200)
     expect((await h.get('appUser/personalCenter', {}, alice)).code).toBe(403)
-    const byPassword = await h.get('appUser/passwordLogin', { telPhone: '13800000001', passWord: 'a123456' })
-    const bySms = await h.get('appUser/telPhoneLogin', { telPhone: '13800000001', code: SMS_CODE })
-    expect([byPassword.code, bySms.code]).toEqual([500, 500])
     expect((await record(bob)).nickName).toBe('bob')
   })
 
+  it.each([
+    ['1288.50', '账户余额还有1288.50元,请先提现再注销'],
+    ['0.01', '账户余额还有0.01元,请先提现再注销'],
+  ])('is refused while the balance holds %s, and the user stays signed in', async (balance, message) => {
+    await h.control('wallet', { nickName: 'alice', balance })
+    expect(await h.get('appUser/userCancellation', {}, alice)).toEqual({ code: 500, message })
+    expect((await record()).nickName).toBe('alice')
+  })
+
+  it.each<[string, string, Record<string, string>, unknown]>([
+    ['the right password', 'appUser/passwordLogin', { passWord: 'a123456' }, CANCELLED],
+    ['the right SMS code', 'appUser/telPhoneLogin', { code: SMS_CODE }, CANCELLED],
+    // a wrong password learns nothing of the account
+    ['a wrong password', 'appUser/passwordLogin', { passWord: 'guess' }, { message: '账号或密码错误' }],
+    ['a wrong SMS code', 'appUser/telPhoneLogin', { code: '000000' }, { message: '验证码错误' }],
+  ])('answers a sign-in of the cancelled account with %s', async (_case, path, secret, answer) => {
+    await emptyWallet('alice')
+    await h.get('appUser/userCancellation', {}, alice)
+    expect(await h.get(path, { telPhone: '13800000001', ...secret })).toMatchObject(answer as object)
+  })
+
   it('keeps the nickname of a cancelled user taken, as its IM account stays', async () => {
-    await h.get('appUser/userCancellation', {}, h.token('carol'))
+    expect((await h.get('appUser/userCancellation', {}, h.token('carol'))).code).toBe(200)
     expect(await h.get('appUser/updateNickName', { nickName: 'carol' }, alice)).toEqual({
       code: 500,
       message: '该昵称已被占用',
@@ -111,7 +133,8 @@ describe('cancellation', () => {
   })
 
   it('is undone by reset', async () => {
-    await h.get('appUser/userCancellation', {}, alice)
+    await emptyWallet('alice')
+    expect((await h.get('appUser/userCancellation', {}, alice)).code).toBe(200)
     h.rest.reset()
     const again = await h.get('appUser/passwordLogin', { telPhone: '13800000001', passWord: 'a123456' })
     expect(again.code).toBe(200)

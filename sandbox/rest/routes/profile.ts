@@ -1,6 +1,6 @@
 /**
  * Profile edits of the signed-in user: avatar, nickname, sex, age, location, signature and album,
- * and the cancellation of the account. The nickname is also the user's IM id: a rename is passed on
+ * and the cancellation of the account, refused while the balance holds money. The nickname is also the user's IM id: a rename is passed on
  * to the keepers of names (the IM stand-in) and to the orders that show it.
  */
 import { userByNick, type SandboxUser } from '../db'
@@ -91,8 +91,11 @@ export default defineRoutes((r) => {
     return ok(null)
   })
 
-  // the record stays (its nickname stays taken); its tokens and sign-in end with it (db.ts)
+  // the record stays (its nickname stays taken); its tokens and sign-in end with it (db.ts).
+  // Money still in the wallet would be lost with the account: it must be withdrawn first.
   r.get('appUser/userCancellation', ({ user }) => {
+    if (user.balanceCents > 0)
+      return fail(500, `账户余额还有${(user.balanceCents / 100).toFixed(2)}元,请先提现再注销`)
     user.cancelled = true
     return ok(null)
   })
