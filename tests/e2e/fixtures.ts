@@ -105,6 +105,17 @@ export async function seedSignedIn(page: Page, sandbox: SandboxControls, name: A
   return token
 }
 
+/** Where a sandbox build reads a shorter request time-out (TIMEOUT_HOOK of src/api/transport.ts). */
+const TIMEOUT_HOOK = 'corvilo:/__sandbox/requestTimeoutMs'
+
+/** Shortens the app's 60 s request time-out on this page, reloads included, so a time-out can be met in a test. */
+export async function shortenRequestTimeout(page: Page, ms: number): Promise<void> {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    TIMEOUT_HOOK,
+    String(ms),
+  ] as const)
+}
+
 /** Waits for animations to settle, then saves a viewport screenshot under $SCREENS_DIR (default test-results/screens/). */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400)
