@@ -35,6 +35,8 @@ export const WITHDRAWAL_PENDING = '支付宝提现(等待审核)'
 const state = {
   records: [] as WalletRecord[],
   accounts: new Map<number, CollectionAccount>(),
+  /** the request ids of the withdrawals made, as "userId:requestId" */
+  withdrawn: new Set<string>(),
   lastId: 0,
 }
 
@@ -43,9 +45,12 @@ const nextId = () => (state.lastId += 1)
 /** Yuan as the server sends them, from cents: 1250 → 12.5. */
 export const yuan = (cents: number): number => cents / 100
 
-/** Cents of an amount text such as "12", "12.5" or "0.05", without floating-point rounding; null when malformed. */
+/**
+ * Cents of a plain decimal amount text such as "12", "12.5" or "0.05", read digit by digit; null for
+ * anything else ("012", "12.", ".5", "1e3", "0x10", " 12", more than 13 digits before the point).
+ */
 export function centsOf(text: string): number | null {
-  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim())
+  const match = /^(0|[1-9]\d{0,12})(?:\.(\d{1,2}))?$/.exec(text)
   if (!match) return null
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
 }
@@ -74,10 +79,18 @@ export function credit(
   return addRecord(userId, operation, operationName, cents)
 }
 
-/** Takes `cents` out of the balance for a withdrawal awaiting review; the caller has checked the balance. */
-export function withdraw(userId: number, cents: number): WalletRecord {
+/** Whether the user has already made the withdrawal of this request id. */
+export const isWithdrawn = (userId: number, requestId: string): boolean =>
+  state.withdrawn.has(`${userId}:${requestId}`)
+
+/**
+ * Takes `cents` out of the balance for a withdrawal awaiting review, once per request id; the
+ * caller has checked the balance and that the id is new.
+ */
+export function withdraw(userId: number, cents: number, requestId: string): WalletRecord {
   const user = userById(userId)!
   user.balanceCents -= cents
+  state.withdrawn.add(`${userId}:${requestId}`)
   return addRecord(userId, 3, WITHDRAWAL_PENDING, cents)
 }
 
@@ -131,6 +144,7 @@ function seed(): void {
 export function resetWallet(): void {
   state.records = []
   state.accounts.clear()
+  state.withdrawn.clear()
   state.lastId = 0
   seed()
 }

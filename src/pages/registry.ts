@@ -6,7 +6,12 @@ import { definePages } from '@/shell'
 
 export const PAGE_TABLE = definePages({
   'pages/index/index': () => import('./index/index.vue'),
-  'pages/my/balance/withdrawal': () => import('./my/balance/withdrawal.vue'),
+  'pages/my/balance/withdrawal': {
+    load: () => import('./my/balance/withdrawal.vue'),
+    // without its request id a confirmation could not be told from a repeat of another
+    needs: ['requestId'],
+    rebuild: { route: 'pages/my/balance/balance', text: '返回我的余额' },
+  },
   'pages/my/balance/collectionType': () => import('./my/balance/collectionType.vue'),
   'pages/my/balance/balance': () => import('./my/balance/balance.vue'),
   'pages/my/my': () => import('./my/my.vue'),

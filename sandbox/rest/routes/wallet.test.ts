@@ -107,8 +107,14 @@ describe('collection account', () => {
 })
 
 describe('withdrawal', () => {
+  let requests = 0
+  const freshId = () => `request-${String((requests += 1)).padStart(8, '0')}`
   const withdraw = (token: string, money: string, extra: Record<string, string> = {}) =>
-    h.get('appBalanceDetails/alipayWithdrawal', { ...ALICE_ACCOUNT, money, price: money, ...extra }, token)
+    h.get(
+      'appBalanceDetails/alipayWithdrawal',
+      { ...ALICE_ACCOUNT, money, price: money, requestId: freshId(), ...extra },
+      token,
+    )
 
   it('takes the amount from the balance and lists a withdrawal awaiting review', async () => {
     await setAccount(alice, ALICE_ACCOUNT)
@@ -140,6 +146,14 @@ describe('withdrawal', () => {
     ['more than two decimals (a float that missed rounding)', '12.499999', {}, '提现金额不正确'],
     ['an empty amount', '', {}, '提现金额不正确'],
     ['an amount in exponent form', '1e3', {}, '提现金额不正确'],
+    ['a hexadecimal amount', '0x10', {}, '提现金额不正确'],
+    ['39 digits as a number writes them', '1.23456789012346e+38', {}, '提现金额不正确'],
+    ['14 digits before the point', '12345678901234', {}, '提现金额不正确'],
+    ['a leading zero', '012', {}, '提现金额不正确'],
+    ['a trailing point', '12.', {}, '提现金额不正确'],
+    ['blanks around the amount', ' 12 ', {}, '提现金额不正确'],
+    ['no request id', '10', { requestId: '' }, '提现请求无效,请返回重试'],
+    ['a request id that is too short', '10', { requestId: 'abc' }, '提现请求无效,请返回重试'],
     ['a price that differs from the amount', '10', { price: '100' }, '提现金额不一致'],
     [
       'an account other than the saved one',
@@ -152,6 +166,43 @@ describe('withdrawal', () => {
     expect(await withdraw(alice, money, extra)).toEqual({ code: 500, message })
     expect(await balanceOf(alice)).toBe(1288.5)
     expect(await withdrawals(alice)).toBe(3)
+  })
+})
+
+describe('a repeated withdrawal request', () => {
+  const ID = '0123456789abcdef0123456789abcdef'
+  const withdraw = (token: string, requestId: string, money = '10') =>
+    h.get(
+      'appBalanceDetails/alipayWithdrawal',
+      { aliName: '王博', aliAccount: '13800000002', money, price: money, requestId },
+      token,
+    )
+
+  it('is refused however often it comes, and a new request id is a new withdrawal', async () => {
+    const bob = h.token('bob')
+    expect((await withdraw(bob, ID)).code).toBe(200)
+    for (let again = 0; again < 2; again += 1)
+      expect(await withdraw(bob, ID)).toEqual({ code: 500, message: '该笔提现已提交,请勿重复提交' })
+    expect(await balanceOf(bob)).toBe(346)
+    expect(await withdrawals(bob)).toBe(1)
+    expect((await withdraw(bob, `${ID}-2`)).code).toBe(200)
+    expect(await balanceOf(bob)).toBe(336)
+  })
+
+  it('may come again after a refusal that changed nothing, and is refused once it went through', async () => {
+    const bob = h.token('bob')
+    expect(await withdraw(bob, ID, '1000')).toMatchObject({ message: '提现金额超过可用余额' })
+    expect((await withdraw(bob, ID)).code).toBe(200)
+    expect((await withdraw(bob, ID)).code).toBe(500)
+    expect(await balanceOf(bob)).toBe(346)
+  })
+
+  it('is told apart per user: one id sent by two users is two requests', async () => {
+    await setAccount(alice, ALICE_ACCOUNT)
+    const asAlice = { ...ALICE_ACCOUNT, money: '10', price: '10', requestId: ID }
+    expect((await withdraw(h.token('bob'), ID)).code).toBe(200)
+    expect((await h.get('appBalanceDetails/alipayWithdrawal', asAlice, alice)).code).toBe(200)
+    expect(await balanceOf(alice)).toBe(1278.5)
   })
 })
 

@@ -1,12 +1,16 @@
 /**
  * The wallet's paths: the balance, the income and withdrawal lists, the Alipay collection account
- * and the withdrawal request, which the operators then review.
+ * and the withdrawal request, which the operators then review. A withdrawal names its `requestId`,
+ * chosen by the client for each confirmation, and is made once per id: a repeat (a retry after a
+ * lost answer, a second tap, a reload) is refused, as a payment service refuses a second transfer
+ * of one merchant order number.
  */
 import { userByNick } from '../db'
 import { defineRoutes, fail, ok, paged } from '../kit'
 import {
   centsOf,
   collectionAccountOf,
+  isWithdrawn,
   recordsOf,
   recordView,
   setCollectionAccount,
@@ -15,6 +19,7 @@ import {
 } from '../wallet'
 
 const MIN_WITHDRAWAL_CENTS = 10
+const REQUEST_ID = /^[\w-]{16,64}$/
 const NAME_MAX = 30
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const isAlipayAccount = (account: string) =>
@@ -55,6 +60,9 @@ export default defineRoutes((r) => {
 
   // pays out to the stored account only: the request's account fields must match it
   r.get('appBalanceDetails/alipayWithdrawal', ({ user, query }) => {
+    const requestId = query.requestId ?? ''
+    if (!REQUEST_ID.test(requestId)) return fail(500, '提现请求无效,请返回重试')
+    if (isWithdrawn(user.id, requestId)) return fail(500, '该笔提现已提交,请勿重复提交')
     const cents = centsOf(query.money ?? '')
     if (cents === null) return fail(500, '提现金额不正确')
     if (query.price !== undefined && centsOf(query.price) !== cents) return fail(500, '提现金额不一致')
@@ -64,7 +72,7 @@ export default defineRoutes((r) => {
     if (query.aliAccount !== undefined && text(query.aliAccount) !== account.aliAccount)
       return fail(500, '收款账户与设置不符,请重新提交')
     if (cents > user.balanceCents) return fail(500, '提现金额超过可用余额')
-    withdraw(user.id, cents)
+    withdraw(user.id, cents, requestId)
     return ok(null)
   })
 

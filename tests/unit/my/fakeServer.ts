@@ -1,6 +1,6 @@
 /**
  * The REST server of the personal-centre tests, over MSW: answers per path (an envelope, or a
- * function of the call that may wait), and the calls it received in order.
+ * function of the call that may wait or give a Response), and the calls it received in order.
  */
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
@@ -37,7 +37,8 @@ const server = setupServer(
       typeof reply === 'function'
         ? await reply(call)
         : (reply ?? { code: 200, message: '操作成功', data: null })
-    return HttpResponse.json(answer as Record<string, unknown>)
+    // a Response stands for a transport outcome of its own: an HTTP error page, a network failure
+    return answer instanceof Response ? answer : HttpResponse.json(answer as Record<string, unknown>)
   }),
 )
 

@@ -5,16 +5,29 @@ import { LWLoadmore, QVempty } from '@/components/global'
 import { makeStore, storeKey } from '@/store'
 import type { UserInfo } from '@/api/types'
 import type { PageQuery } from '@/shell/types'
-import { run } from './shellStub'
+import { hooks } from './shellStub'
 
-export async function mountPage(page: Component, options: { user?: UserInfo; query?: PageQuery } = {}) {
+export interface MountOptions {
+  user?: UserInfo
+  query?: PageQuery
+  /** return while the page's load still waits for its answers (held ones) */
+  loading?: boolean
+}
+
+export async function mountPage(page: Component, options: MountOptions = {}) {
   const store = makeStore()
+  // a page mounted beside another (two confirmations on the stack) loads once, with its own query
+  const earlier = hooks.load.length
   if (options.user) store.commit('setUserInfo', options.user)
   const wrapper = mount(page, {
     attachTo: document.body,
     global: { plugins: [[store, storeKey]], components: { QVempty, LWLoadmore } },
   })
-  await run('load', options.query ?? {})
+  const query = options.query ?? {}
+  const loaded = Promise.all(
+    hooks.load.slice(earlier).map((hook) => (hook as (q: PageQuery) => unknown)(query)),
+  )
+  if (!options.loading) await loaded
   await flushPromises()
   return { wrapper, store }
 }

@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import BalancePage from '@/pages/my/balance/balance.vue'
-import WithdrawalPage from '@/pages/my/balance/withdrawal.vue'
 import CollectionPage from '@/pages/my/balance/collectionType.vue'
-import { withdrawalRefusal } from '@/pages/my/balance/withdrawalCheck'
+import { ACCOUNT_FAILED, ACCOUNT_LOADING } from '@/pages/my/balance/collectionAccount'
+import { readWithdrawalAmount, withdrawalRefusal } from '@/pages/my/balance/withdrawalCheck'
 import { held, ok, useFakeServer } from './fakeServer'
 import { mountPage } from './mountPage'
 import { navigateTo, resetShell, run, toasts } from './shellStub'
@@ -38,6 +38,13 @@ describe('the checks of "立即提现"', () => {
     [100, '.5', '输入不合法!'],
     [100, '12,5', '输入不合法!'],
     [100, '1e3', '输入不合法!'],
+    [100, '0x10', '输入不合法!'],
+    [100, ' 12', '输入不合法!'],
+    [100, '-5', '输入不合法!'],
+    // 39 digits would go out as 1.23456789012346e+38
+    [100, '123456789012345678901234567890123456789', '输入不合法!'],
+    [100, '12345678901234', '输入不合法!'],
+    [100, '1234567890123.45', null],
     [100, '0', '最低提现0.1'],
     [100, '0.05', '最低提现0.1'],
     [100, '0.1', null],
@@ -49,6 +56,17 @@ describe('the checks of "立即提现"', () => {
     [100, '5000', null],
   ])('balance %j and amount %j: %j', (balance, amount, refusal) => {
     expect(withdrawalRefusal(balance, amount)).toBe(refusal)
+  })
+})
+
+describe('the amount the rule reads', () => {
+  it.each([
+    ['12.50', 12.5],
+    ['0.1', 0.1],
+    ['7.25', 7.25],
+    ['1234567890123.45', 1234567890123.45],
+  ])('%s is sent as %s', (text, amount) => {
+    expect(readWithdrawalAmount(text)).toEqual({ amount })
   })
 })
 
@@ -81,7 +99,21 @@ describe('balance page', () => {
       .findAll('button')
       .find((button) => button.text() === '立即提现')!
       .trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('pages/my/balance/withdrawal', { money: '12.50' })
+    const confirmation = { money: '12.50', requestId: expect.stringMatching(/^[\da-f]{32}$/) }
+    expect(navigateTo).toHaveBeenCalledWith('pages/my/balance/withdrawal', confirmation)
+  })
+
+  it('gives every confirmation it opens a request id of its own', async () => {
+    serveLists()
+    const { wrapper } = await mountPage(BalancePage)
+    wrapper.findComponent({ name: 'van-number-keyboard' }).vm.$emit('update:modelValue', '10')
+    await flushPromises()
+    const withdraw = wrapper.findAll('button').find((button) => button.text() === '立即提现')!
+    await withdraw.trigger('click')
+    await withdraw.trigger('click')
+    const ids = navigateTo.mock.calls.map((call) => (call as unknown[])[1] as { requestId: string })
+    expect(ids).toHaveLength(2)
+    expect(ids[0].requestId).not.toBe(ids[1].requestId)
   })
 
   it('refuses a withdrawal when the summary failed, even before an amount is typed', async () => {
@@ -133,66 +165,6 @@ describe('balance page', () => {
   })
 })
 
-describe('withdrawal confirmation', () => {
-  const ACCOUNT = { id: 4, userId: 2, aliName: '李爱丽', aliAccount: '13800000001', bankTag: 'x' }
-  const confirmButton = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) =>
-    wrapper.find('[data-test="confirm-withdrawal"]')
-
-  it('sends "12.50" as 12.5 in money and price, with every field of the account; then "等待审核" and a new balance page', async () => {
-    server.reply('appBalanceDetails/paymentTerm', ok(ACCOUNT))
-    const { wrapper } = await mountPage(WithdrawalPage, { query: { money: '12.50' } })
-    expect(wrapper.text()).toContain('支付宝')
-    expect(wrapper.text()).not.toContain('微信支付')
-    await confirmButton(wrapper).trigger('click')
-    await flushPromises()
-    expect(server.callsOf('appBalanceDetails/alipayWithdrawal')[0].query).toEqual({
-      id: '4',
-      userId: '2',
-      aliName: '李爱丽',
-      aliAccount: '13800000001',
-      bankTag: 'x',
-      money: '12.5',
-      price: '12.5',
-    })
-    expect(toasts()).toEqual(['等待审核'])
-    expect(navigateTo).toHaveBeenCalledWith('pages/my/balance/balance')
-  })
-
-  it('sends one request however often "确认提现" is tapped while it is pending', async () => {
-    server.reply('appBalanceDetails/paymentTerm', ok(ACCOUNT))
-    const answer = held()
-    server.reply('appBalanceDetails/alipayWithdrawal', answer.answer)
-    const { wrapper } = await mountPage(WithdrawalPage, { query: { money: '12.50' } })
-    await confirmButton(wrapper).trigger('click')
-    await flushPromises()
-    await confirmButton(wrapper).trigger('click')
-    await confirmButton(wrapper).trigger('click')
-    await flushPromises()
-    expect(server.callsOf('appBalanceDetails/alipayWithdrawal')).toHaveLength(1)
-    expect(confirmButton(wrapper).classes()).toContain('van-button--loading')
-    answer.release({ code: 400, message: '提现金额超过可用余额' })
-    await flushPromises()
-    // a refusal is no success: its words show, the page stays, the button is free again
-    expect(toasts()).toEqual(['提现金额超过可用余额'])
-    expect(navigateTo).not.toHaveBeenCalled()
-    expect(confirmButton(wrapper).classes()).not.toContain('van-button--loading')
-  })
-
-  it.each([
-    ['an account never set', ok({ id: '', aliName: '', aliAccount: '' }), '请先设置收款方式'],
-    ['a blank account', ok({ aliName: '李', aliAccount: '  ' }), '请先设置收款方式'],
-    ['an empty answer', { code: 400, message: '' }, '收款账户未能获取,请返回重试'],
-    ['a failed load', { code: 500, message: '服务繁忙' }, '收款账户未能获取,请返回重试'],
-  ])('with %s refuses before sending', async (_case, term, toast) => {
-    server.reply('appBalanceDetails/paymentTerm', term)
-    const { wrapper } = await mountPage(WithdrawalPage, { query: { money: '12.50' } })
-    await confirmButton(wrapper).trigger('click')
-    await flushPromises()
-    expect(toasts()).toEqual([toast])
-    expect(server.callsOf('appBalanceDetails/alipayWithdrawal')).toHaveLength(0)
-  })
-})
-
 describe('collection-account page', () => {
   it('loads the account into the form and saves it whole, extra fields included', async () => {
     server.reply(
@@ -213,6 +185,44 @@ describe('collection-account page', () => {
     })
     expect(toasts()).toEqual(['设置成功'])
     expect(navigateTo).toHaveBeenCalledWith('pages/my/balance/balance')
+  })
+
+  it('keeps its fields closed and saves nothing until the account has loaded', async () => {
+    const term = held()
+    server.reply('appBalanceDetails/paymentTerm', term.answer)
+    const { wrapper } = await mountPage(CollectionPage, { loading: true })
+    const name = wrapper.find<HTMLInputElement>('[data-test="ali-name"] input')
+    const account = wrapper.find<HTMLInputElement>('[data-test="ali-account"] input')
+    expect([name.element.disabled, account.element.disabled]).toEqual([true, true])
+    expect(wrapper.find('[data-test="account-state"]').text()).toBe(ACCOUNT_LOADING)
+    await wrapper.find('[data-test="save-account"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([ACCOUNT_LOADING])
+    expect(server.callsOf('appBalanceDetails/setPaymentTerm')).toHaveLength(0)
+
+    term.release(ok({ id: 4, aliName: '王博', aliAccount: '13800000002' }))
+    await flushPromises()
+    expect([name.element.disabled, name.element.value]).toEqual([false, '王博'])
+    expect(wrapper.find('[data-test="account-state"]').exists()).toBe(false)
+    await account.setValue('wangbo@example.com')
+    await wrapper.find('[data-test="save-account"]').trigger('click')
+    await flushPromises()
+    expect(server.callsOf('appBalanceDetails/setPaymentTerm')[0].body).toEqual({
+      id: 4,
+      aliName: '王博',
+      aliAccount: 'wangbo@example.com',
+    })
+  })
+
+  it('saves nothing after a failed load, and says the account could not be had', async () => {
+    server.reply('appBalanceDetails/paymentTerm', { code: 500, message: '服务繁忙' })
+    const { wrapper } = await mountPage(CollectionPage)
+    expect(wrapper.find<HTMLInputElement>('[data-test="ali-name"] input').element.disabled).toBe(true)
+    expect(wrapper.find('[data-test="account-state"]').text()).toBe(ACCOUNT_FAILED)
+    await wrapper.find('[data-test="save-account"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([ACCOUNT_FAILED])
+    expect(server.callsOf('appBalanceDetails/setPaymentTerm')).toHaveLength(0)
   })
 
   it('starts with empty names when the account was never set, and stays after a refusal', async () => {

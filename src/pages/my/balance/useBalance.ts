@@ -4,6 +4,7 @@ import { api, shownByClient } from '@/api'
 import type { BalanceDetail, BalanceSummary } from '@/components/wallet'
 import { useInitData } from '@/mixin/initData'
 import { navigateTo, showToast } from '@/shell'
+import { newRequestId } from '@/utils/requestId'
 import { withdrawalRefusal } from './withdrawalCheck'
 
 export const BALANCE_TABS = [{ name: '收益记录' }, { name: '提现记录' }] as const
@@ -41,7 +42,8 @@ export function useBalance() {
   function handWithdrawal(): void {
     const refusal = withdrawalRefusal(balance.value?.balance, value.value)
     if (refusal) return showToast({ title: refusal, icon: 'none' })
-    void navigateTo('pages/my/balance/withdrawal', { money: value.value })
+    // each confirmation is one withdrawal: its id goes with the request, so the server takes it once
+    void navigateTo('pages/my/balance/withdrawal', { money: value.value, requestId: newRequestId() })
   }
 
   return { value, current, balance, paging, load, tabsChange, handWithdrawal }

@@ -1,21 +1,27 @@
-/** The collection-account page: the Alipay account, loaded and saved whole. */
-import { ref } from 'vue'
-import { accepted, api, apiRefusal, shownByClient } from '@/api'
+/** The collection-account page: the Alipay account, loaded first, then edited and saved whole. */
+import { computed, ref } from 'vue'
+import { accepted, apiRefusal } from '@/api'
 import type { CollectionAccount } from '@/components/wallet'
 import { navigateTo, onLoad, showToast } from '@/shell'
-import { collectionAccountOf } from './collectionAccount'
+import { useCollectionAccountLoad } from './collectionAccount'
 
 export function useCollectionAccount() {
+  const { state, load, notReady } = useCollectionAccountLoad()
   const form = ref<CollectionAccount>({ aliName: '', aliAccount: '' })
   const saving = ref(false)
+  // the fields wait for the account, so that nothing typed is replaced when it lands
+  const editable = computed(() => state.value === 'ready')
 
   onLoad(async () => {
-    const answer = await api.paymentTerm().catch(shownByClient)
-    if (answer !== undefined) form.value = collectionAccountOf(answer)
+    const account = await load()
+    if (account) form.value = { ...account }
   })
 
   async function save(): Promise<void> {
     if (saving.value) return
+    // saving before the account loaded would replace it with empty names
+    const waiting = notReady()
+    if (waiting) return showToast({ title: waiting, icon: 'none' })
     saving.value = true
     try {
       if (!(await accepted(apiRefusal.setPaymentTerm({ ...form.value })))) return
@@ -26,5 +32,5 @@ export function useCollectionAccount() {
     }
   }
 
-  return { form, saving, save }
+  return { form, state, editable, saving, save }
 }

@@ -1,51 +1,54 @@
-/** The withdrawal confirmation: the saved Alipay account, the method and the request itself. */
+/** The withdrawal confirmation: the saved Alipay account, the method and the one request it sends. */
 import { ref } from 'vue'
-import { accepted, api, apiRefusal, shownByClient } from '@/api'
-import type { CollectionAccount } from '@/components/wallet'
-import { navigateTo, onLoad, showToast } from '@/shell'
-import { toCents } from '@/utils/money'
+import { navigateTo, onLoad, onUnload, showToast } from '@/shell'
 import { textOf } from '@/utils/text'
-import { collectionAccountOf } from './collectionAccount'
+import { useCollectionAccountLoad } from './collectionAccount'
+import { readWithdrawalAmount } from './withdrawalCheck'
+import { sendWithdrawal, type WithdrawalRequest } from './withdrawalRequest'
+
+export const SENT_TOAST = '该笔提现已提交,请勿重复提交'
 
 export function useWithdrawal() {
+  const { account, load, notReady } = useCollectionAccountLoad()
   const money = ref('')
-  // null until the account has loaded (or when it could not be)
-  const account = ref<CollectionAccount | null>(null)
+  const requestId = ref('')
   const buyType = ref<number>(1)
   const loading = ref(false)
+  // once accepted, this confirmation is spent: back on it, it sends nothing again
+  const sent = ref(false)
+  // an answer that comes after the page was closed says so, but opens nothing over the page now on top
+  let left = false
+  onUnload(() => (left = true))
 
-  onLoad(async (query) => {
+  onLoad((query) => {
     money.value = query.money ?? ''
-    const answer = await api.paymentTerm().catch(shownByClient)
-    account.value = answer === undefined ? null : collectionAccountOf(answer)
+    requestId.value = query.requestId ?? ''
+    return load()
   })
 
-  /** What stops the request before anything is sent, or null. */
-  function refusal(): string | null {
+  /** The request to send, or the toast that stops it before anything is sent. */
+  function prepared(): WithdrawalRequest | string {
+    if (sent.value) return SENT_TOAST
     if (!buyType.value) return '选择收款方式'
-    if (account.value === null) return '收款账户未能获取,请返回重试'
-    if (textOf(account.value.aliAccount).trim() === '') return '请先设置收款方式'
-    return null
+    const read = readWithdrawalAmount(money.value)
+    if ('refusal' in read) return read.refusal
+    const waiting = notReady()
+    if (waiting) return waiting
+    if (!account.value || textOf(account.value.aliAccount).trim() === '') return '请先设置收款方式'
+    return { requestId: requestId.value, account: account.value, amount: read.amount }
   }
 
   async function confirm(): Promise<void> {
-    if (loading.value) return
-    const reason = refusal()
-    if (reason) return showToast({ title: reason, icon: 'none' })
-    // "12.50" goes out as 12.5, rounded to cents
-    const amount = toCents(Number(money.value))
+    const request = prepared()
+    if (typeof request === 'string') return showToast({ title: request, icon: 'none' })
+    // the one guard against a second tap is the user's lock in sendWithdrawal; `loading` shows it
     loading.value = true
-    try {
-      const done = await accepted(
-        apiRefusal.alipayWithdrawal({ ...account.value, money: amount, price: amount }),
-      )
-      if (!done) return
-      showToast({ title: '等待审核', icon: 'none' })
-      void navigateTo('pages/my/balance/balance')
-    } finally {
-      loading.value = false
-    }
+    const outcome = await sendWithdrawal(request).finally(() => (loading.value = false))
+    if (outcome !== 'sent') return
+    sent.value = true
+    showToast({ title: '等待审核', icon: 'none' })
+    if (!left) void navigateTo('pages/my/balance/balance')
   }
 
-  return { money, account, buyType, loading, confirm }
+  return { buyType, loading, sent, confirm }
 }
