@@ -201,6 +201,12 @@ test('bob withdraws 10 once: back on the confirmation, and after reloading it, �
   await screenshot(page, 'wallet-repeat-refused')
   expect(sent).toEqual([sent[0], sent[0]])
   await expectOneWithdrawalOfTen(sandbox)
+
+  // an address without a request id is no confirmation: it leads back to the balance page
+  await page.goto('/pages/my/balance/withdrawal?money=10')
+  await page.getByRole('button', { name: '返回我的余额' }).tap()
+  await expect(page).toHaveURL(/\/pages\/my\/balance\/balance$/)
+  await expect(page.locator(`${visible} [data-test="balance"]`)).toHaveText('¥346.00')
 })
 
 test('a slow withdrawal: back, 立即提现 and 确认提现 again while it is on its way send nothing more; it lands once', async ({
