@@ -15,7 +15,8 @@ interface PageRuntime {
   hooks: Record<HookKind, AnyHook[]>
   mounted: boolean
   shown: boolean
-  atBottom: boolean
+  /** the page's height when it was last within reach of its end; null while it is not */
+  bottomAt: number | null
   scroller: HTMLElement | null
 }
 
@@ -66,7 +67,7 @@ export function createEntry(
     title: page.title,
     refreshing: false,
     lost,
-    raw: markRaw({ hooks, mounted: false, shown: false, atBottom: false, scroller: null }),
+    raw: markRaw({ hooks, mounted: false, shown: false, bottomAt: null, scroller: null }),
   }) as PageEntry
 }
 

@@ -166,11 +166,11 @@ describe('reload', () => {
 })
 
 describe('scrolling', () => {
-  /** gives the page's scroll container a height of 800 px over 2000 px of content, scrolled to `top` */
-  function scrollTo(frame: ReturnType<typeof topFrame>, top: number): void {
+  /** gives the page's scroll container a height of 800 px over `height` px of content, scrolled to `top` */
+  function scrollTo(frame: ReturnType<typeof topFrame>, top: number, height = 2000): void {
     const scroller = frame.find('.shell-page__scroll').element as HTMLElement
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: height })
     scroller.scrollTop = top
     scroller.dispatchEvent(new Event('scroll'))
   }
@@ -179,6 +179,16 @@ describe('scrolling', () => {
     wrapper = await mountShell('/pages/login/login')
     const frame = topFrame(wrapper)
     for (const top of [500, 1160, 1190, 1200, 600, 1180]) scrollTo(frame, top)
+    expect(events.filter((e) => e === 'login:reachBottom')).toHaveLength(2)
+  })
+
+  it('fires onReachBottom at the new end of a page that grew, though no scroll event came from between the ends', async () => {
+    wrapper = await mountShell('/pages/login/login')
+    const frame = topFrame(wrapper)
+    scrollTo(frame, 1200)
+    // the next page of rows came: the scrolls to its end arrive as one event
+    scrollTo(frame, 2200, 3000)
+    scrollTo(frame, 2190, 3000)
     expect(events.filter((e) => e === 'login:reachBottom')).toHaveLength(2)
   })
 
