@@ -21,6 +21,11 @@ export interface ConversationState {
   loadFailed: boolean
   /** counts the openings, so that an answer for an earlier opening is dropped */
   openCount: number
+  /**
+   * The client's records of failed sends, by conversation id: they stay for the session, resendable,
+   * until resent or the session ends (the service never received them, so no page of history has them).
+   */
+  failed: Record<string, ImMessage[]>
 }
 
 const PAGE_SIZE = 15
@@ -33,28 +38,18 @@ const records = new Map<string, ImMessage>()
 const keepRecords = (list: readonly ImMessage[]) => list.forEach((m) => records.set(m.ID, m))
 // resends in flight, by ID: a second tap on the mark meanwhile sends nothing
 const resending = new Set<string>()
-// the client's records of failed sends, by conversation: they stay for the session, resendable, until
-// resent or the session ends (the service never received them, so no page of history brings them back)
-const failed = new Map<string, Map<string, ImMessage>>()
-function keepFailed(message: ImMessage): void {
-  const id = String(message.conversationID ?? '')
-  if (!id) return
-  if (!failed.has(id)) failed.set(id, new Map())
-  failed.get(id)!.set(message.ID, message)
-}
-function forgetFailed(message: ImMessage): void {
-  failed.get(String(message.conversationID ?? ''))?.delete(message.ID)
-}
-/** The kept failed sends of a conversation that belong with a page of history: not older than its oldest message, or all of them on the last page. */
-function failedFor(conversationID: string, page: readonly ImMessage[], last: boolean): ImMessage[] {
-  const kept = [...(failed.get(conversationID)?.values() ?? [])]
+/**
+ * The kept failed sends of a conversation that belong with a page of history: not older than its
+ * oldest message, or all of them on the last page.
+ */
+function failedFor(kept: readonly ImMessage[], page: readonly ImMessage[], last: boolean): ImMessage[] {
   const oldest = page.length ? Math.min(...page.map((m) => Number(m.time) || 0)) : Infinity
   return kept.filter((m) => m.status === 'fail' && (last || (Number(m.time) || 0) >= oldest))
 }
 /** A page of history with the failed sends that belong in it, in time order (a stable sort keeps the service's order). */
 const byTime = (list: ImMessage[]) => list.sort((a, b) => (Number(a.time) || 0) - (Number(b.time) || 0))
 
-const start = (): Omit<ConversationState, 'allConversation' | 'openCount'> => ({
+const start = (): Omit<ConversationState, 'allConversation' | 'openCount' | 'failed'> => ({
   currentConversationID: '',
   currentConversation: {},
   currentMessageList: [],
@@ -98,7 +93,7 @@ export function chatTitle(conversation: Partial<ImConversation>): string {
 }
 
 export const conversation: Module<ConversationState, RootState> = {
-  state: () => ({ allConversation: [], ...start(), openCount: 0 }),
+  state: () => ({ allConversation: [], ...start(), openCount: 0, failed: {} }),
   getters: {
     allConversation: (state) => state.allConversation,
     isDissolution: (state, _getters, rootState) =>
@@ -179,7 +174,19 @@ export const conversation: Module<ConversationState, RootState> = {
     /** the list, and with it the failed sends kept for the session */
     resetAllConversation(state) {
       state.allConversation = []
-      failed.clear()
+      state.failed = {}
+    },
+    /** keeps the client's own record of a failed send (unproxied: a resend hands it back to the client) */
+    keepFailed(state, message: ImMessage) {
+      const id = String(message?.conversationID ?? '')
+      if (!id) return
+      const kept = (state.failed[id] ?? []).filter((m) => m.ID !== message.ID)
+      state.failed = { ...state.failed, [id]: [...kept, markRaw(message)] }
+    },
+    forgetFailed(state, message: ImMessage) {
+      const id = String(message?.conversationID ?? '')
+      if (state.failed[id])
+        state.failed = { ...state.failed, [id]: state.failed[id].filter((m) => m.ID !== message.ID) }
     },
     removeMessage(state, message: unknown) {
       const id = idOf(message)
@@ -226,7 +233,8 @@ export const conversation: Module<ConversationState, RootState> = {
         const page = messagesOf(data?.messageList)
         const last = data?.isCompleted === true
         commit('setMessagePaging', { nextReqMessageID: String(data?.nextReqMessageID ?? '') })
-        commit('unshiftMessageList', byTime([...page, ...failedFor(conversationID, page, last)]))
+        const kept = (state.failed[conversationID] ?? []).map((m) => toRaw(m))
+        commit('unshiftMessageList', byTime([...page, ...failedFor(kept, page, last)]))
         commit('setMessagePaging', { isCompleted: last || state.isCompleted, isLoading: false })
       } catch (error) {
         if (opening === state.openCount) commit('setMessagePaging', { isLoading: false, loadFailed: true })
@@ -239,7 +247,7 @@ export const conversation: Module<ConversationState, RootState> = {
       try {
         await imClient.sendMessage(message)
       } catch (error) {
-        keepFailed(message)
+        commit('keepFailed', message)
         throw error
       } finally {
         commit('updateMessage', message)
@@ -255,7 +263,7 @@ export const conversation: Module<ConversationState, RootState> = {
       commit('updateMessage', { ...record, status: 'unSend' })
       try {
         await sent
-        forgetFailed(record)
+        commit('forgetFailed', record)
       } finally {
         resending.delete(record.ID)
         commit('updateMessage', record)

@@ -57,11 +57,11 @@ export const global: Module<GlobalState, RootState> = {
      * logged out, without waiting for it.
      */
     async resetSession({ commit, dispatch }) {
-      commit('clearUserInfo')
-      await dispatch('resetStore')
       Promise.resolve(imClient.logout()).catch((error: unknown) =>
         console.warn('IM logout at the end of the session failed', error),
       )
+      commit('clearUserInfo')
+      await dispatch('resetStore')
     },
   },
 }

@@ -76,7 +76,11 @@ describe('start a chat', () => {
     await flushPromises()
     expect(client.getConversationProfile).toHaveBeenCalledTimes(1)
     expect(client.getConversationProfile).toHaveBeenCalledWith('C2Cbob')
-    expect(shell.navigateTo).toHaveBeenCalledWith('pages/msg/chat/main', { toAccount: '阿博', type: 'C2C' })
+    expect(shell.navigateTo).toHaveBeenCalledWith('pages/msg/chat/main', {
+      toAccount: '阿博',
+      type: 'C2C',
+      conversationID: 'C2Cbob',
+    })
   })
 })
 

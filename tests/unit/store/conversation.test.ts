@@ -308,7 +308,12 @@ describe('conversation store', () => {
       await store.dispatch('checkoutConversation', conversationID)
       expect(client.setMessageRead).toHaveBeenCalledWith({ conversationID })
       expect(client.getMessageList).toHaveBeenCalledWith({ conversationID, nextReqMessageID: '', count: 15 })
-      expect(navigateTo).toHaveBeenCalledWith('pages/msg/chat/main', { toAccount: title, type: record.type })
+      // the address names the conversation too, so that a reload opens it again
+      expect(navigateTo).toHaveBeenCalledWith('pages/msg/chat/main', {
+        toAccount: title,
+        type: record.type,
+        conversationID,
+      })
       expect(store.state.conversation.currentMessageList.map((m) => m.ID)).toEqual(['m1'])
     },
   )

@@ -16,7 +16,8 @@ export async function conversationOfAddress(
   const named = query.conversationID ?? ''
   if (KNOWN.test(named)) return named
   const title = query.toAccount ?? ''
-  const type = query.type === TYPES.CONV_GROUP ? TYPES.CONV_GROUP : query.type === TYPES.CONV_C2C ? TYPES.CONV_C2C : ''
+  const type =
+    query.type === TYPES.CONV_GROUP ? TYPES.CONV_GROUP : query.type === TYPES.CONV_C2C ? TYPES.CONV_C2C : ''
   if (!title || !type) return ''
   const match = (list: readonly ImConversation[]) =>
     list.find((c) => c.type === type && chatTitle(c) === title)?.conversationID
