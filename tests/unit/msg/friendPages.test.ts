@@ -185,3 +185,15 @@ describe('a friend list opened by a reload (IM signed out)', () => {
     expect(wrapper.find('.qv-empty').exists()).toBe(true)
   })
 })
+
+it('drops the friends shown when the IM user changes (the session ended under the page)', async () => {
+  const { wrapper, store } = await mountPage(
+    MailList,
+    { getFriendList: vi.fn(() => answer([friend('bob')])) },
+    (s) => s.commit('updateMyInfo', { userID: 'alice' }),
+  )
+  expect(names(wrapper)).toEqual(['bob'])
+  store.commit('resetUser')
+  await flushPromises()
+  expect(names(wrapper)).toEqual([])
+})
