@@ -16,7 +16,7 @@ import { EVENT, MSG_CUSTOM, MSG_GRP_TIP, TYPES, setupImClient, subscribeImEvents
 import { PAGE_TABLE } from './pages/registry'
 import { installPages, navigateBack, provideServerAccess, reLaunch, showToast } from './shell'
 import { closeSplash } from './shell/splash'
-import { store, storeKey } from './store'
+import { resetOnSessionEnd, store, storeKey } from './store'
 import { watchUnreadBadge } from './store/unreadBadge'
 import { afterFirstPaint } from './utils/afterFirstPaint'
 import { getCache, removeCache, setCache } from './utils/cache'
@@ -53,6 +53,8 @@ function start(): void {
   app.use(store, storeKey)
   // the messages tab's badge follows the unread count from wherever the user is
   watchUnreadBadge(store)
+  // sign-out, cancellation, kick-out and an expired sign-in leave nothing of the user in the store
+  resetOnSessionEnd(store)
   installHttpClient()
   provideServerAccess(app, { api, httpClient })
   app.mount('#app')

@@ -9,6 +9,7 @@ import { getCache } from '@/utils/cache'
 import { LOGIN_ROUTE, type Route } from '@/shell/routes'
 import { CACHE_USER_INFO, KICKED_OUT_DELAY_MS } from '@/utils/constants'
 import type { EventBus } from '@/utils/eventBus'
+import { endSession } from '@/utils/session'
 import { EVENT, MSG_CUSTOM, MSG_GRP_TIP, QUIET_ERROR_CODES, TYPES, type ImEventName } from './constants'
 import { parseCallSignal } from './callSignal'
 import type { ImClient, ImEvent, ImMessage } from './types'
@@ -60,8 +61,9 @@ function onReady({ client, store }: WiringDeps, event: ImEvent): void {
     .catch((error: unknown) => console.warn('IM: blacklist not loaded', error))
 }
 
-function onKickedOut({ store, shell }: WiringDeps): void {
-  void store.dispatch('resetStore')
+/** Another login took this one's place: the session ends here, so nothing logs this phone in again unasked. */
+function onKickedOut({ shell }: WiringDeps): void {
+  endSession()
   shell.showToast({ title: '你已被踢下线', icon: 'none', duration: 1500 })
   setTimeout(() => void shell.reLaunch(LOGIN_ROUTE), KICKED_OUT_DELAY_MS)
 }

@@ -75,6 +75,14 @@ export function hideLoading(): void {
   withToast((kit) => kit.closeToast())
 }
 
+/** Hides whatever toast stands (a text toast or a loading indicator). */
+export function hideToast(): void {
+  loadingShown = false
+  // no toast has ever been shown: nothing to hide, and no kit to load for it
+  if (!toastKitLoad) return
+  withToast((kit) => kit.closeToast())
+}
+
 const loadDialog = () =>
   Promise.all([import('vant/es/dialog'), afterPopupStyle(() => import('vant/es/dialog/style'))]).then(
     ([m]) => m,

@@ -9,6 +9,7 @@ import { global } from './modules/global'
 import { group } from './modules/group'
 import { user } from './modules/user'
 import type { RootState } from './types'
+import { onSessionEnd } from '@/utils/session'
 
 export type { RootState } from './types'
 
@@ -20,6 +21,11 @@ export function makeStore(): Store<RootState> {
 }
 
 export const store = makeStore()
+
+/** Every session end (sign-out, cancellation, kick-out, an expired sign-in) resets the store's per-user state. */
+export function resetOnSessionEnd(target: Store<RootState>): () => void {
+  return onSessionEnd(() => void target.dispatch('resetSession'))
+}
 
 export function useStore(): Store<RootState> {
   return baseUseStore(storeKey)

@@ -1,17 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, screenshot, secondPhone, signInByPassword, test } from './fixtures'
-
-/** Opens a conversation the way every page does: through the store's checkoutConversation. */
-const openChat = (page: Page, conversationID: string) =>
-  page.evaluate((id) => {
-    const host = document.querySelector('#app') as Element & {
-      __vue_app__: {
-        config: { globalProperties: { $store: { dispatch(name: string, arg: string): Promise<void> } } }
-      }
-    }
-    return host.__vue_app__.config.globalProperties.$store.dispatch('checkoutConversation', id)
-  }, conversationID)
+import { openChat } from './steps/store'
 
 const chat = (page: Page) => page.locator('[data-route="pages/msg/chat/main"]').filter({ visible: true })
 const bubbles = (page: Page, text: string): Locator =>

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, screenshot, secondPhone, signInByPassword, test, type SandboxControls } from './fixtures'
+import { openChat as openConversation, storeView } from './steps/store'
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 const signIn = signInByPassword
@@ -43,53 +44,6 @@ test('the IM stand-in tells a signed-in phone when its network is unstable, and 
   await expect.poll(() => online(sandbox, 'bob')).toBe(true)
 })
 
-interface StoreView {
-  ready: boolean
-  me: string
-  conversations: { id: string; unread: number; last: string }[]
-  current: string
-  messages: string[]
-}
-
-/** What the page's store holds now: read through the mounted app, as the pages see it. */
-const storeView = (page: Page): Promise<StoreView> =>
-  page.evaluate(() => {
-    type Row = { conversationID: string; unreadCount: number; lastMessage?: { messageForShow?: string } }
-    type State = {
-      global: { isSdkReady: boolean }
-      user: { myInfo: { userID?: string } }
-      conversation: {
-        allConversation: Row[]
-        currentConversationID: string
-        currentMessageList: { payload?: { text?: string } }[]
-      }
-    }
-    const host = document.querySelector('#app') as
-      (Element & { __vue_app__?: { config: { globalProperties: { $store: { state: State } } } } }) | null
-    const state = host!.__vue_app__!.config.globalProperties.$store.state
-    return {
-      ready: state.global.isSdkReady,
-      me: state.user.myInfo.userID ?? '',
-      conversations: state.conversation.allConversation.map((c) => ({
-        id: c.conversationID,
-        unread: c.unreadCount,
-        last: c.lastMessage?.messageForShow ?? '',
-      })),
-      current: state.conversation.currentConversationID,
-      messages: state.conversation.currentMessageList.map((m) => m.payload?.text ?? ''),
-    }
-  })
-
-const openConversation = (page: Page, conversationID: string) =>
-  page.evaluate((id) => {
-    const host = document.querySelector('#app') as Element & {
-      __vue_app__: {
-        config: { globalProperties: { $store: { dispatch(name: string, arg: string): Promise<void> } } }
-      }
-    }
-    return host.__vue_app__.config.globalProperties.$store.dispatch('checkoutConversation', id)
-  }, conversationID)
-
 test('after the sign-in the IM events reach the store: profile, conversation list, and a message from bob in the open chat', async ({
   page,
   sandbox,
@@ -111,11 +65,11 @@ test('after the sign-in the IM events reach the store: profile, conversation lis
   await openConversation(page, 'C2Cbob')
   await expect.poll(async () => (await storeView(page)).messages.length).toBeGreaterThan(0)
   await sandbox.control('imMessage', { from: 'bob', to: 'alice', text: '我上号了' })
-  await expect.poll(async () => (await storeView(page)).messages.at(-1)).toBe('我上号了')
+  await expect.poll(async () => (await storeView(page)).messages.at(-1)?.text).toBe('我上号了')
   const after = await storeView(page)
   expect(after.current).toBe('C2Cbob')
   // a message of another conversation stays out of the open one
   await sandbox.control('imMessage', { from: 'carol', to: 'alice', text: '在吗' })
   await expect.poll(async () => (await storeView(page)).conversations[0]?.last).toBe('在吗')
-  expect((await storeView(page)).messages.at(-1)).toBe('我上号了')
+  expect((await storeView(page)).messages.at(-1)?.text).toBe('我上号了')
 })

@@ -249,7 +249,9 @@ test('customer service steps in: the sandbox records it and the chat with custom
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('确定客户介入吗?')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(page).toHaveURL(/\/pages\/msg\/chat\/main\?toAccount=%E5%AE%A2%E6%9C%8D&type=C2C$/)
+  await expect(page).toHaveURL(
+    /\/pages\/msg\/chat\/main\?toAccount=%E5%AE%A2%E6%9C%8D&type=C2C&conversationID=C2Cadministrator$/,
+  )
   // the conversation with customer service, its earlier messages included
   await expect(top(page).getByText('已为您加急处理', { exact: false })).toBeVisible()
   await screenshot(page, 'orders-customer-service-chat')
@@ -344,7 +346,7 @@ test('a bought account: bob reaches the seller, accepts it and alice is paid; sh
   await expect(buttonsOf(card(page, id))).toHaveText(['确认验收', '联系卖家', '申请仲裁'])
   await screenshot(page, 'orders-accounts')
   await buttonsOf(card(page, id)).filter({ hasText: '联系卖家' }).tap()
-  await expect(page).toHaveURL(/\/pages\/msg\/chat\/main\?toAccount=alice&type=C2C$/)
+  await expect(page).toHaveURL(/\/pages\/msg\/chat\/main\?toAccount=alice&type=C2C&conversationID=C2Calice$/)
   await page.goBack()
   await act(page, card(page, id), '确认验收', '确认验收吗?', '验收成功')
   await expect(card(page, id)).toContainText('已完成')

@@ -116,10 +116,20 @@ export function sendMessage(ctx: OpContext, args: Record<string, unknown>): unkn
   else need(state.groups.get(to)?.members.includes(ctx.userID), 10007, '你不是群成员')
   const ID = text(args.ID) || ctx.nextId()
   const existing = [...state.threads.values()].flat().find((m) => m.ID === ID)
-  // a resend after a lost connection: the message was already accepted
   if (existing) {
     need(existing.from === ctx.userID, 2100, '消息 ID 冲突')
-    return { message: messageView(state, ctx.userID, existing) }
+    // a resend after a lost connection: the message was already accepted
+    if (!existing.failed) return { message: messageView(state, ctx.userID, existing) }
+    // the resend of a send that failed, which nobody received: delivered now, as a new message
+    const key = threadOf(existing)
+    state.threads.set(
+      key,
+      (state.threads.get(key) ?? []).filter((m) => m !== existing),
+    )
+    state.sequence += 1
+    const resent: StoredMessage = { ...existing, failed: false, time: ctx.nowS(), sequence: state.sequence }
+    deliver(ctx, resent)
+    return { message: messageView(state, ctx.userID, resent) }
   }
   state.sequence += 1
   const payload = payloadOf(type, (args.payload as Record<string, unknown>) ?? {})

@@ -1,6 +1,8 @@
 export { default as ChatTimeline } from './ChatTimeline.vue'
 export { default as ChatComposer } from './ChatComposer.vue'
 export { default as ComplaintDialog } from './ComplaintDialog.vue'
+export { default as ChatHistoryFailed } from './ChatHistoryFailed.vue'
 export { provideChatSession, useChatSession, type ChatSession } from './useChatSession'
 export { useMessageTaps } from './useMessageTaps'
+export { useComplaint } from './useComplaint'
 export type { ChatContext } from './messageView'

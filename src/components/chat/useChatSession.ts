@@ -8,7 +8,7 @@ import type { Store } from 'vuex'
 import { imClient } from '@/im'
 import { TYPES } from '@/im/constants'
 import type { CreateMessageOptions, ImMessage } from '@/im/types'
-import { media } from '@/platform/media'
+import { media, type ImageSource } from '@/platform/media'
 import { navigateTo, showActionSheet, showModal } from '@/shell'
 import type { RootState } from '@/store'
 import { textOf } from '@/utils/text'
@@ -30,6 +30,13 @@ export const MORE_ENTRIES: Record<MoreEntry, string> = {
 export const REVOKE_WINDOW_MS = 120_000
 
 const GROUP_MEMBER_ROUTE = 'pages/msg/groupMember/groupMember'
+
+/** the longest video the chat sends, in seconds */
+export const MAX_VIDEO_S = 60
+const VIDEO_SOURCES: readonly [ImageSource, string][] = [
+  ['camera', '拍摄'],
+  ['album', '从相册选择'],
+]
 
 export function createChatSession(store: Store<RootState>) {
   const messageContent = ref('')
@@ -116,10 +123,18 @@ export function createChatSession(store: Store<RootState>) {
   }
 
   async function pickVideo() {
-    const file = await (await media()).pickVideo()
+    // the album or the camera, as the phone's video picker offers them
+    const source = await showActionSheet({ itemList: VIDEO_SOURCES.map(([, name]) => name) })
+    const entry = source === null ? undefined : VIDEO_SOURCES[source]
+    if (!entry) return
+    const picked = await (await media()).pickVideo(entry[0])
     // a cancelled pick leaves the panels as they are
-    if (!file) return
-    send((o) => imClient.createVideoMessage(o), { file })
+    if (!picked) return
+    if (picked.durationS > MAX_VIDEO_S) {
+      toast(`视频不能超过${MAX_VIDEO_S}秒`)
+      return
+    }
+    send((o) => imClient.createVideoMessage(o), { file: picked.file })
     closePanels()
   }
 
@@ -131,7 +146,11 @@ export function createChatSession(store: Store<RootState>) {
       })
     if (entry === 'camera' || entry === 'album') void done(pickImage(entry))
     else if (entry === 'video') void done(pickVideo())
-    else void navigateTo(GROUP_MEMBER_ROUTE, {})
+    // the group travels in the address, so a reload of the member list knows it
+    else
+      void navigateTo(GROUP_MEMBER_ROUTE, {
+        groupID: String(store.state.conversation.currentConversation.groupProfile?.groupID ?? ''),
+      })
   }
 
   /** a tap on the status mark: only a failed message is sent again */

@@ -9,6 +9,9 @@ export type ImageSource = 'camera' | 'album'
 /** A picked file; null when the user cancelled. */
 export type Picked = File | null
 
+/** A picked video with its length in seconds (NaN when the phone does not tell it); null when cancelled. */
+export type PickedVideo = { file: File; durationS: number } | null
+
 export interface MediaBridge {
   cameraPermission(): Promise<CameraPermission>
   /** asks the user; resolves with the answer */
@@ -17,6 +20,6 @@ export interface MediaBridge {
   openAppSettings(): Promise<void>
   /** one picture from the camera or the album */
   pickImage(source: ImageSource): Promise<Picked>
-  /** one video from the album or the camera */
-  pickVideo(): Promise<Picked>
+  /** one video from the album, or recorded with the back camera */
+  pickVideo(source: ImageSource): Promise<PickedVideo>
 }

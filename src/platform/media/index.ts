@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core'
 import type { MediaBridge } from './definitions'
 import { webMedia } from './webPicker'
 
-export type { CameraPermission, ImageSource, MediaBridge, Picked } from './definitions'
+export type { CameraPermission, ImageSource, MediaBridge, Picked, PickedVideo } from './definitions'
 
 let bridge: MediaBridge | null = null
 let nativeLoad: Promise<MediaBridge> | null = null

@@ -4,7 +4,7 @@
  */
 import { registerPlugin } from '@capacitor/core'
 import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera'
-import type { CameraPermission, MediaBridge, Picked } from './definitions'
+import type { CameraPermission, MediaBridge, Picked, PickedVideo } from './definitions'
 
 interface AppSettingsPlugin {
   open(): Promise<void>
@@ -32,6 +32,23 @@ async function picked(run: () => Promise<MediaResult | undefined>, name: string)
   }
 }
 
+/** The video with the length the plug-in reports (it opens the phone's camera app, on the back camera). */
+async function pickVideo(source: 'camera' | 'album'): Promise<PickedVideo> {
+  let result: MediaResult | undefined
+  try {
+    result =
+      source === 'camera'
+        ? await Camera.recordVideo({ includeMetadata: true })
+        : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, includeMetadata: true }))
+            .results[0]
+  } catch (error) {
+    if (cancelled(error)) return null
+    throw error
+  }
+  const file = await fileOf(result, 'video.mp4')
+  return file ? { file, durationS: Number(result?.metadata?.duration ?? Number.NaN) } : null
+}
+
 export const nativeMedia: MediaBridge = {
   cameraPermission: async () => stateOf((await Camera.checkPermissions()).camera),
   requestCameraPermission: async () =>
@@ -45,10 +62,5 @@ export const nativeMedia: MediaBridge = {
           : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo })).results[0],
       'photo.jpg',
     ),
-  // the phone's picker offers its videos (its camera too, where the phone has it in the picker)
-  pickVideo: () =>
-    picked(
-      async () => (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video })).results[0],
-      'video.mp4',
-    ),
+  pickVideo,
 }

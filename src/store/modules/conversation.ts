@@ -17,8 +17,15 @@ export interface ConversationState {
   nextReqMessageID: string
   isCompleted: boolean
   isLoading: boolean
+  /** the last request for older messages failed: the timeline says so and offers to try again */
+  loadFailed: boolean
   /** counts the openings, so that an answer for an earlier opening is dropped */
   openCount: number
+  /**
+   * The client's records of failed sends, by conversation id: they stay for the session, resendable,
+   * until resent or the session ends (the service never received them, so no page of history has them).
+   */
+  failed: Record<string, ImMessage[]>
 }
 
 const PAGE_SIZE = 15
@@ -31,14 +38,25 @@ const records = new Map<string, ImMessage>()
 const keepRecords = (list: readonly ImMessage[]) => list.forEach((m) => records.set(m.ID, m))
 // resends in flight, by ID: a second tap on the mark meanwhile sends nothing
 const resending = new Set<string>()
+/**
+ * The kept failed sends of a conversation that belong with a page of history: not older than its
+ * oldest message, or all of them on the last page.
+ */
+function failedFor(kept: readonly ImMessage[], page: readonly ImMessage[], last: boolean): ImMessage[] {
+  const oldest = page.length ? Math.min(...page.map((m) => Number(m.time) || 0)) : Infinity
+  return kept.filter((m) => m.status === 'fail' && (last || (Number(m.time) || 0) >= oldest))
+}
+/** A page of history with the failed sends that belong in it, in time order (a stable sort keeps the service's order). */
+const byTime = (list: ImMessage[]) => list.sort((a, b) => (Number(a.time) || 0) - (Number(b.time) || 0))
 
-const start = (): Omit<ConversationState, 'allConversation' | 'openCount'> => ({
+const start = (): Omit<ConversationState, 'allConversation' | 'openCount' | 'failed'> => ({
   currentConversationID: '',
   currentConversation: {},
   currentMessageList: [],
   nextReqMessageID: '',
   isCompleted: false,
   isLoading: false,
+  loadFailed: false,
 })
 
 /**
@@ -75,7 +93,7 @@ export function chatTitle(conversation: Partial<ImConversation>): string {
 }
 
 export const conversation: Module<ConversationState, RootState> = {
-  state: () => ({ allConversation: [], ...start(), openCount: 0 }),
+  state: () => ({ allConversation: [], ...start(), openCount: 0, failed: {} }),
   getters: {
     allConversation: (state) => state.allConversation,
     isDissolution: (state, _getters, rootState) =>
@@ -153,8 +171,22 @@ export const conversation: Module<ConversationState, RootState> = {
       records.clear()
       state.openCount += 1
     },
+    /** the list, and with it the failed sends kept for the session */
     resetAllConversation(state) {
       state.allConversation = []
+      state.failed = {}
+    },
+    /** keeps the client's own record of a failed send (unproxied: a resend hands it back to the client) */
+    keepFailed(state, message: ImMessage) {
+      const id = String(message?.conversationID ?? '')
+      if (!id) return
+      const kept = (state.failed[id] ?? []).filter((m) => m.ID !== message.ID)
+      state.failed = { ...state.failed, [id]: [...kept, markRaw(message)] }
+    },
+    forgetFailed(state, message: ImMessage) {
+      const id = String(message?.conversationID ?? '')
+      if (state.failed[id])
+        state.failed = { ...state.failed, [id]: state.failed[id].filter((m) => m.ID !== message.ID) }
     },
     removeMessage(state, message: unknown) {
       const id = idOf(message)
@@ -169,7 +201,9 @@ export const conversation: Module<ConversationState, RootState> = {
     },
     setMessagePaging(
       state,
-      paging: Partial<Pick<ConversationState, 'nextReqMessageID' | 'isCompleted' | 'isLoading'>>,
+      paging: Partial<
+        Pick<ConversationState, 'nextReqMessageID' | 'isCompleted' | 'isLoading' | 'loadFailed'>
+      >,
     ) {
       Object.assign(state, paging)
     },
@@ -186,23 +220,24 @@ export const conversation: Module<ConversationState, RootState> = {
       if (state.isCompleted) return showToast({ title: '没有更多啦', icon: 'none', duration: 1500 })
       if (state.isLoading) return showToast({ title: '你拉的太快了', icon: 'none', duration: 500 })
       const opening = state.openCount
-      commit('setMessagePaging', { isLoading: true })
+      const conversationID = state.currentConversationID
+      commit('setMessagePaging', { isLoading: true, loadFailed: false })
       try {
         const { data } = await imClient.getMessageList({
-          conversationID: state.currentConversationID,
+          conversationID,
           nextReqMessageID: state.nextReqMessageID,
           count: PAGE_SIZE,
         })
         // an answer for a conversation that is no longer open belongs to nobody
         if (opening !== state.openCount) return
+        const page = messagesOf(data?.messageList)
+        const last = data?.isCompleted === true
         commit('setMessagePaging', { nextReqMessageID: String(data?.nextReqMessageID ?? '') })
-        commit('unshiftMessageList', data?.messageList)
-        commit('setMessagePaging', {
-          isCompleted: data?.isCompleted === true || state.isCompleted,
-          isLoading: false,
-        })
+        const kept = (state.failed[conversationID] ?? []).map((m) => toRaw(m))
+        commit('unshiftMessageList', byTime([...page, ...failedFor(kept, page, last)]))
+        commit('setMessagePaging', { isCompleted: last || state.isCompleted, isLoading: false })
       } catch (error) {
-        if (opening === state.openCount) commit('setMessagePaging', { isLoading: false })
+        if (opening === state.openCount) commit('setMessagePaging', { isLoading: false, loadFailed: true })
         console.warn('IM: older messages not loaded', error)
       }
     },
@@ -211,6 +246,9 @@ export const conversation: Module<ConversationState, RootState> = {
       commit('sendMessage', message)
       try {
         await imClient.sendMessage(message)
+      } catch (error) {
+        commit('keepFailed', message)
+        throw error
       } finally {
         commit('updateMessage', message)
       }
@@ -225,6 +263,7 @@ export const conversation: Module<ConversationState, RootState> = {
       commit('updateMessage', { ...record, status: 'unSend' })
       try {
         await sent
+        commit('forgetFailed', record)
       } finally {
         resending.delete(record.ID)
         commit('updateMessage', record)
@@ -236,7 +275,11 @@ export const conversation: Module<ConversationState, RootState> = {
       await imClient.revokeMessage(record)
       commit('updateMessage', { ...record, isRevoked: true })
     },
-    async checkoutConversation({ state, commit, dispatch }, conversationID: string) {
+    /**
+     * Makes a conversation the open one: read mark, record, first page. Resolves with its record, or
+     * null when another conversation was opened meanwhile; fails when the client gives no record.
+     */
+    async openConversation({ state, commit, dispatch }, conversationID: string) {
       commit('resetCurrentConversation')
       const opening = state.openCount
       imClient
@@ -244,14 +287,24 @@ export const conversation: Module<ConversationState, RootState> = {
         .catch((error: unknown) => console.warn('IM: read mark not set', error))
       const { data } = await imClient.getConversationProfile(conversationID)
       // another conversation was opened meanwhile: this one's record must not replace it
-      if (opening !== state.openCount) return
+      if (opening !== state.openCount) return null
       const record = data?.conversation
       // no record, no chat: the action fails and shows nothing
       if (!record || typeof record !== 'object' || record.conversationID !== conversationID)
         throw new ImError(NO_CONVERSATION, `no record of conversation ${conversationID}`)
       commit('updateCurrentConversation', record)
       void dispatch('getMessageList')
-      await navigateTo(CHAT_ROUTE, { toAccount: chatTitle(record), type: record.type })
+      return record
+    },
+    async checkoutConversation({ dispatch }, conversationID: string) {
+      const record = (await dispatch('openConversation', conversationID)) as ImConversation | null
+      if (!record) return
+      // the conversation's id travels too: a reload of the chat opens the same conversation
+      await navigateTo(CHAT_ROUTE, {
+        toAccount: chatTitle(record),
+        type: record.type,
+        conversationID: record.conversationID,
+      })
     },
   },
 }

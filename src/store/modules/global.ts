@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { imClient } from '@/im'
 import { showToast } from '@/shell'
 import type { RootState } from '../types'
 
@@ -49,6 +50,18 @@ export const global: Module<GlobalState, RootState> = {
       commit('resetGroup')
       commit('setSdkReady', false)
       commit('setCalling', false)
+    },
+    /**
+     * The end of a signed-in session: every per-user state (conversations, the open chat, kept failed
+     * messages, groups, the badge that follows them, the profile) back to its start, and the IM client
+     * logged out, without waiting for it.
+     */
+    async resetSession({ commit, dispatch }) {
+      Promise.resolve(imClient.logout()).catch((error: unknown) =>
+        console.warn('IM logout at the end of the session failed', error),
+      )
+      commit('clearUserInfo')
+      await dispatch('resetStore')
     },
   },
 }

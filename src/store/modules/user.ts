@@ -1,9 +1,9 @@
 import type { Module } from 'vuex'
 import type { UserInfo } from '@/api/types'
-import { imClient } from '@/im'
 import { LOGIN_ROUTE, reLaunch } from '@/shell'
 import { getCache, removeCache, setCache } from '@/utils/cache'
-import { CACHE_MY_INFO, CACHE_TOKEN, CACHE_USER_INFO } from '@/utils/constants'
+import { CACHE_MY_INFO, CACHE_USER_INFO } from '@/utils/constants'
+import { endSession } from '@/utils/session'
 import type { RootState } from '../types'
 
 /** The user's IM profile. */
@@ -66,23 +66,24 @@ export const user: Module<UserState, RootState> = {
     updateBlacklist(state, data: unknown) {
       state.blacklist.push(data)
     },
+    /** the cache keys go, and the session end resets every per-user state and logs the IM client out */
     signOut(state) {
-      removeCache(CACHE_TOKEN)
-      removeCache(CACHE_USER_INFO)
       state.userInfo = {}
       state.myInfo = {}
+      endSession()
       Promise.resolve(reLaunch(LOGIN_ROUTE)).catch((error: unknown) =>
         console.error('signOut: could not open the login page', error),
       )
-      // not awaited: the sign-out does not depend on the IM service
-      Promise.resolve(imClient.logout()).catch((error: unknown) =>
-        console.warn('IM logout after sign-out failed', error),
-      )
     },
+    clearUserInfo(state) {
+      state.userInfo = {}
+    },
+    /** the IM profile goes from the cache too: nothing of the user who was logged in is left for the next */
     resetUser(state) {
       state.blacklist = []
       state.userProfile = {}
       state.myInfo = {}
+      removeCache(CACHE_MY_INFO)
     },
   },
 }

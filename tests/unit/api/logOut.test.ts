@@ -28,7 +28,8 @@ it.each([
     logOut(message)
     expect(getCache('token')).toBe('')
     expect(getCache('userInfo')).toBe('')
-    expect(getCache('myInfo')).toEqual({ userID: 'alice' })
+    // nothing of the user's IM profile is left for the next one
+    expect(getCache('myInfo')).toBe('')
     expect(showToast).toHaveBeenCalledWith({ title: shown, icon: 'none' })
     vi.advanceTimersByTime(999)
     expect(redirectTo).not.toHaveBeenCalled()

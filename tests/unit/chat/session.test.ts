@@ -5,8 +5,8 @@ import ChatComposer from '@/components/chat/ChatComposer.vue'
 import { createChatSession, provideChatSession, type ChatSession } from '@/components/chat/useChatSession'
 import { installImClient } from '@/im'
 import type { ImMessage } from '@/im/types'
-import { installMedia, type CameraPermission } from '@/platform/media'
-import { navigateTo, showModal, showToast } from '@/shell'
+import { installMedia, type CameraPermission, type PickedVideo } from '@/platform/media'
+import { navigateTo, showActionSheet, showModal, showToast } from '@/shell'
 import { makeStore } from '@/store'
 import { loadDates } from '@/utils/dates'
 import { fakeClient, type FakeClient } from '../im/fakeClient'
@@ -34,7 +34,7 @@ function fakeMedia(permission: CameraPermission, answer: CameraPermission = 'gra
     requestCameraPermission: vi.fn(() => Promise.resolve(media.answer)),
     openAppSettings: vi.fn(() => Promise.resolve()),
     pickImage: vi.fn((): Promise<File | null> => Promise.resolve(photo)),
-    pickVideo: vi.fn((): Promise<File | null> => Promise.resolve(null)),
+    pickVideo: vi.fn((): Promise<PickedVideo> => Promise.resolve(null)),
   }
   return media
 }
@@ -100,10 +100,15 @@ describe('the composer', () => {
     expect(wrapper.findAll('[data-test="more-panel"] button').map((b) => b.text())).toEqual(labels)
   })
 
-  it('opens the member list from "查看群成员"', () => {
-    open('GROUP')
+  it('opens the member list from "查看群成员", naming the group for a reload', () => {
+    store.commit('updateCurrentConversation', {
+      conversationID: 'GROUPg1',
+      type: 'GROUP',
+      unreadCount: 0,
+      groupProfile: { groupID: 'g1' },
+    })
     session.choose('members')
-    expect(navigateTo).toHaveBeenCalledWith('pages/msg/groupMember/groupMember', {})
+    expect(navigateTo).toHaveBeenCalledWith('pages/msg/groupMember/groupMember', { groupID: 'g1' })
   })
 
   it('shows "发送" only while the input holds text, the more button otherwise', async () => {
@@ -195,13 +200,41 @@ describe('pictures, videos and the camera permission', () => {
     expect(client.createImageMessage).not.toHaveBeenCalled()
   })
 
-  it('leaves the more panel open when the video pick is cancelled', async () => {
+  it.each<[string, number | null, PickedVideo, boolean]>([
+    ['the choice of a source cancelled', null, null, false],
+    ['the pick cancelled', 0, null, false],
+    ['a video longer than 60 s', 1, { file: photo, durationS: 60.5 }, false],
+  ])('leaves the more panel open and sends nothing: %s', async (_case, source, picked, asked) => {
+    vi.mocked(showActionSheet).mockResolvedValueOnce(source)
+    bridge.pickVideo.mockResolvedValue(picked)
     session.panel.value = 'more'
     session.choose('video')
     await flushPromises()
     expect(session.panel.value).toBe('more')
+    expect(bridge.pickVideo).toHaveBeenCalledTimes(source === null ? 0 : 1)
     expect(client.createVideoMessage).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(asked || !picked ? [] : ['视频不能超过60秒'])
   })
+
+  it.each([
+    [0, 'camera', 60],
+    [1, 'album', Number.NaN],
+  ] as const)(
+    'the video picker offers 拍摄 and 从相册选择: entry %i picks from the %s; %d s is sent',
+    async (index, source, durationS) => {
+      vi.mocked(showActionSheet).mockResolvedValueOnce(index)
+      bridge.pickVideo.mockResolvedValue({ file: photo, durationS })
+      session.panel.value = 'more'
+      session.choose('video')
+      await flushPromises()
+      expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['拍摄', '从相册选择'] })
+      expect(bridge.pickVideo).toHaveBeenCalledWith(source)
+      expect(client.createVideoMessage).toHaveBeenCalledWith(
+        expect.objectContaining({ payload: { file: photo } }),
+      )
+      expect(session.panel.value).toBe('none')
+    },
+  )
 
   it.each([
     ['picture', 'album' as const, 'createImageMessage' as const],
@@ -209,7 +242,8 @@ describe('pictures, videos and the camera permission', () => {
   ])(
     'a failed %s send shows its red mark, found by ID, and records the upload progress meanwhile',
     async (_kind, entry, create) => {
-      bridge.pickVideo.mockResolvedValue(photo)
+      vi.mocked(showActionSheet).mockResolvedValueOnce(1)
+      bridge.pickVideo.mockResolvedValue({ file: photo, durationS: 12 })
       let fail!: (error: Error) => void
       client.sendMessage = vi.fn(
         (m: ImMessage) =>

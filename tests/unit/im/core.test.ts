@@ -348,3 +348,46 @@ describe('sandbox IM core', () => {
     await expect(alice.call('getMyProfile')).rejects.toMatchObject({ code: 6014 })
   })
 })
+
+describe('the resend of a send that failed', () => {
+  const pageOf = async (s: Side, conversationID: string) =>
+    ((await s.call('getMessageList', { conversationID })) as { messageList: ImMessage[] }).messageList
+
+  it('delivers the message nobody received: bob gets it, and it stands unread and last for alice', async () => {
+    const alice = await side('alice')
+    const bob = await side('bob')
+    const failed = (await pageOf(alice, 'C2Cbob')).find((m) => m.status === 'fail')!
+    expect((await pageOf(bob, 'C2Calice')).map((m) => m.ID)).not.toContain(failed.ID)
+    nowMs += 60_000
+    const { message } = (await alice.call('sendMessage', {
+      ID: failed.ID,
+      type: failed.type,
+      to: 'bob',
+      conversationType: 'C2C',
+      payload: failed.payload,
+    })) as { message: ImMessage }
+    expect(message).toMatchObject({ status: 'success', isPeerRead: false, time: Math.floor(nowMs / 1000) })
+    expect((bob.events('onMessageReceived').flat() as ImMessage[]).map((m) => m.ID)).toContain(failed.ID)
+    expect((await pageOf(bob, 'C2Calice')).at(-1)!.ID).toBe(failed.ID)
+    const mine = await pageOf(alice, 'C2Cbob')
+    expect(mine.filter((m) => m.ID === failed.ID)).toHaveLength(1)
+    expect(mine.at(-1)).toMatchObject({ ID: failed.ID, status: 'success' })
+  })
+
+  it('answers the resend of a message it already took as it stands, delivering it once', async () => {
+    const alice = await side('alice')
+    const bob = await side('bob')
+    const args = {
+      ID: 'once-1',
+      type: 'TIMTextElem',
+      to: 'bob',
+      conversationType: 'C2C',
+      payload: { text: '一次' },
+    }
+    await alice.call('sendMessage', args)
+    await alice.call('sendMessage', args)
+    expect(
+      (bob.events('onMessageReceived').flat() as ImMessage[]).filter((m) => m.ID === 'once-1'),
+    ).toHaveLength(1)
+  })
+})

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { subscribe, type WiringShell } from '@/im/wiring'
-import { makeStore } from '@/store'
-import { setCache } from '@/utils/cache'
+import { installImClient } from '@/im'
+import { makeStore, resetOnSessionEnd } from '@/store'
+import { getCache, setCache } from '@/utils/cache'
 import { createEventBus, type EventBus } from '@/utils/eventBus'
 import { fakeClient, type FakeClient } from './fakeClient'
 
@@ -105,8 +106,12 @@ describe('IM event wiring', () => {
     expect(store.state.user.myInfo).toMatchObject(profile)
   })
 
-  it('on kick-out resets the IM state, shows the toast at once and opens the login page 500 ms later', async () => {
+  it('on kick-out ends the session (cache and every per-user state), shows the toast at once and opens the login page 500 ms later', async () => {
     vi.useFakeTimers()
+    installImClient(client)
+    const unwire = resetOnSessionEnd(store)
+    setCache('token', 'tok')
+    store.commit('setUserInfo', { nickName: 'alice' })
     store.commit('setSdkReady', true)
     store.commit('updateAllConversation', [{ conversationID: 'C2Cbob', type: 'C2C', unreadCount: 1 }])
     client.fire('kickedOut', { type: 'multipleAccount' })
@@ -117,6 +122,11 @@ describe('IM event wiring', () => {
     expect(shell.reLaunch).toHaveBeenCalledWith('pages/login/login')
     expect(store.state.conversation.allConversation).toEqual([])
     expect(store.state.global.isSdkReady).toBe(false)
+    // nothing logs this phone in again without a new sign-in: no cached user is left to log in
+    expect(getCache('token')).toBe('')
+    expect(getCache('userInfo')).toBe('')
+    expect(store.state.user.userInfo).toEqual({})
+    unwire()
   })
 
   it.each([

@@ -9,6 +9,9 @@ import { answer, friend, mountPage } from './harness'
 import * as shell from './shellStub'
 
 vi.mock('@/shell', () => import('./shellStub'))
+vi.mock('@/config', () => ({
+  config: () => ({ sdkAppId: 1400000001, imSecretKey: 'a'.repeat(64), imMode: 'sandbox' }),
+}))
 
 const names = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) =>
   wrapper.findAll('[data-test="friend-row"]').map((row) => row.find('[data-test="name"]').text())
@@ -76,7 +79,11 @@ describe('start a chat', () => {
     await flushPromises()
     expect(client.getConversationProfile).toHaveBeenCalledTimes(1)
     expect(client.getConversationProfile).toHaveBeenCalledWith('C2Cbob')
-    expect(shell.navigateTo).toHaveBeenCalledWith('pages/msg/chat/main', { toAccount: '阿博', type: 'C2C' })
+    expect(shell.navigateTo).toHaveBeenCalledWith('pages/msg/chat/main', {
+      toAccount: '阿博',
+      type: 'C2C',
+      conversationID: 'C2Cbob',
+    })
   })
 })
 
@@ -143,4 +150,50 @@ describe('add a friend', () => {
       expect(shell.navigateBack).not.toHaveBeenCalled()
     },
   )
+})
+
+describe('a friend list opened by a reload (IM signed out)', () => {
+  const reloaded = (cached: unknown) => {
+    let store!: Parameters<Parameters<typeof mountPage>[2] & object>[0]
+    const login = vi.fn(() => {
+      // the client reports ready after its login, as the service does
+      setTimeout(() => store.commit('setSdkReady', true))
+      return answer({})
+    })
+    if (cached) setCache('userInfo', cached)
+    return mountPage(MailList, { login, getFriendList: vi.fn(() => answer([friend('bob')])) }, (s) => {
+      store = s
+      s.commit('setSdkReady', false)
+    })
+  }
+
+  it('logs the returning user into IM first, then lists the friends', async () => {
+    const { wrapper, client } = await reloaded({ nickName: 'alice' })
+    await vi.waitFor(() => expect(names(wrapper)).toEqual(['bob']))
+    expect(client.login).toHaveBeenCalledWith(expect.objectContaining({ userID: 'alice' }))
+    expect(vi.mocked(client.login).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(client.getFriendList).mock.invocationCallOrder[0]!,
+    )
+    expect(names(wrapper)).toEqual(['bob'])
+  })
+
+  it('makes no IM login without a signed-in user, and shows the empty state', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { wrapper, client } = await reloaded(null)
+    expect(client.login).not.toHaveBeenCalled()
+    expect(client.getFriendList).not.toHaveBeenCalled()
+    expect(wrapper.find('.qv-empty').exists()).toBe(true)
+  })
+})
+
+it('drops the friends shown when the IM user changes (the session ended under the page)', async () => {
+  const { wrapper, store } = await mountPage(
+    MailList,
+    { getFriendList: vi.fn(() => answer([friend('bob')])) },
+    (s) => s.commit('updateMyInfo', { userID: 'alice' }),
+  )
+  expect(names(wrapper)).toEqual(['bob'])
+  store.commit('resetUser')
+  await flushPromises()
+  expect(names(wrapper)).toEqual([])
 })

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImError } from '@/im/types'
 import GroupCreation from '@/pages/msg/create/main.vue'
 import Dissolution from '@/pages/msg/dissolutionGroup/dissolutionGroup.vue'
+import { REMOVED_FOR_ME } from '@/pages/msg/dissolutionGroup/useDissolveGroup'
 import GroupMember from '@/pages/msg/groupMember/groupMember.vue'
 import { answer, mountPage } from './harness'
 import * as shell from './shellStub'
@@ -44,9 +45,27 @@ describe('group members', () => {
 })
 
 describe('dissolve the appeal group', () => {
-  async function page(deleteConversation = vi.fn(() => answer({ conversationID: 'GROUP@TGS#3A' }))) {
-    shell.query.value = { conversationID: 'GROUP@TGS#3A' }
-    const mounted = await mountPage(Dissolution, { deleteConversation })
+  const ID = 'GROUP@TGS#3A'
+  async function page(
+    owner: string,
+    overrides: Partial<Record<'deleteConversation' | 'dismissGroup', unknown>> = {},
+  ) {
+    shell.query.value = { conversationID: ID }
+    const conversation = {
+      conversationID: ID,
+      type: 'GROUP',
+      groupProfile: { groupID: '@TGS#3A', ownerID: owner },
+    }
+    const mounted = await mountPage(
+      Dissolution,
+      {
+        getConversationProfile: vi.fn(() => answer({ conversation })),
+        deleteConversation: vi.fn(() => answer({ conversationID: ID })),
+        dismissGroup: vi.fn(() => answer({ groupID: '@TGS#3A' })),
+        ...overrides,
+      },
+      (store) => store.commit('updateMyInfo', { userID: 'alice' }),
+    )
     const tap = async () => {
       await mounted.wrapper.find('[data-test="dissolve-card"]').trigger('click')
       await flushPromises()
@@ -55,40 +74,55 @@ describe('dissolve the appeal group', () => {
   }
 
   it('shows its card and does nothing after a cancel', async () => {
-    const { wrapper, tap, client } = await page()
+    const { wrapper, tap, client } = await page('alice')
     expect(wrapper.text()).toContain('问题已解决解散群聊')
     expect(wrapper.text()).toContain('点击解散群聊')
     shell.modalAnswers.push(false)
     await tap()
     expect(shell.showModal).toHaveBeenCalledWith({ title: '提示', content: '确定解散吗' })
     expect(client.deleteConversation).not.toHaveBeenCalled()
+    expect(client.dismissGroup).not.toHaveBeenCalled()
   })
 
-  it('deletes the conversation, says "解散成功" and opens the home tab 1000 ms later', async () => {
+  it.each([
+    [
+      'the owner dismisses the group for every member',
+      'alice',
+      'dismissGroup',
+      { title: '解散成功', icon: 'success' },
+    ],
+    [
+      'a member only takes it off the own list, and is told so',
+      'bob',
+      'deleteConversation',
+      { title: REMOVED_FOR_ME, icon: 'none' },
+    ],
+  ] as const)('%s; the home tab opens 1000 ms later', async (_case, owner, call, toast) => {
     vi.useFakeTimers()
-    const { tap, client } = await page()
+    const { tap, client } = await page(owner)
     await tap()
-    expect(client.deleteConversation).toHaveBeenCalledWith('GROUP@TGS#3A')
-    expect(shell.showToast).toHaveBeenCalledWith({ title: '解散成功', icon: 'success' })
+    expect(client[call]).toHaveBeenCalledWith(call === 'dismissGroup' ? '@TGS#3A' : ID)
+    expect(client[call === 'dismissGroup' ? 'deleteConversation' : 'dismissGroup']).not.toHaveBeenCalled()
+    expect(shell.showToast).toHaveBeenCalledWith(toast)
     await vi.advanceTimersByTimeAsync(999)
     expect(shell.switchTab).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(shell.switchTab).toHaveBeenCalledWith('pages/index/index')
   })
 
-  it('reports a failed delete, stays, and lets the user try again', async () => {
+  it('reports a refused dismissal, claims nothing, stays, and lets the user try again', async () => {
     vi.useFakeTimers()
-    const deleteConversation = vi
+    const dismissGroup = vi
       .fn()
-      .mockRejectedValueOnce(new ImError(2106, '会话不存在'))
+      .mockRejectedValueOnce(new ImError(10007, '只有群主才能解散群组'))
       .mockReturnValue(answer({}))
-    const { tap } = await page(deleteConversation)
+    const { tap } = await page('alice', { dismissGroup })
     await tap()
-    expect(shell.toasts()).toEqual(['会话不存在'])
+    expect(shell.toasts()).toEqual(['只有群主才能解散群组'])
     await vi.advanceTimersByTimeAsync(2000)
     expect(shell.switchTab).not.toHaveBeenCalled()
     await tap()
-    expect(shell.toasts()).toEqual(['会话不存在', '解散成功'])
+    expect(shell.toasts()).toEqual(['只有群主才能解散群组', '解散成功'])
   })
 })
 

@@ -15,6 +15,8 @@ export async function mountPage(
   const client: FakeClient = fakeClient(overrides as Partial<ImClient>)
   installImClient(client)
   const store = makeStore()
+  // signed into IM, as after the sign-in (a test of a reload sets it back)
+  store.commit('setSdkReady', true)
   before(store)
   const wrapper = mount(page, { global: { plugins: [[store, storeKey]] }, attachTo: document.body })
   await flushPromises()

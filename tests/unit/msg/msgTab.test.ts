@@ -65,6 +65,7 @@ describe('messages tab', () => {
     expect(shell.navigateTo).toHaveBeenCalledWith('pages/msg/chat/main', {
       toAccount: '王者开黑群',
       type: 'GROUP',
+      conversationID: rows[1]!.conversationID,
     })
     expect(store.state.group.currentGroupID).toBe('@TGS#2CLUB')
     // settled: the next tap opens again

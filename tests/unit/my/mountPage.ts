@@ -12,6 +12,8 @@ export interface MountOptions {
   query?: PageQuery
   /** return while the page's load still waits for its answers (held ones) */
   loading?: boolean
+  /** the IM client is signed in, as after the sign-in; a reload (false) has it signed out */
+  imReady?: boolean
 }
 
 export async function mountPage(page: Component, options: MountOptions = {}) {
@@ -19,6 +21,8 @@ export async function mountPage(page: Component, options: MountOptions = {}) {
   // a page mounted beside another (two confirmations on the stack) loads once, with its own query
   const earlier = hooks.load.length
   if (options.user) store.commit('setUserInfo', options.user)
+  // the IM client is signed in, as after the sign-in; a reload (imReady false) has it signed out
+  store.commit('setSdkReady', options.imReady ?? true)
   const wrapper = mount(page, {
     attachTo: document.body,
     global: { plugins: [[store, storeKey]], components: { QVempty, LWLoadmore } },

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installImClient } from '@/im'
+import type { ProfileUpdate } from '@/im/types'
 import ProfilePage from '@/pages/my/userMsg/userMsg.vue'
 import EditNamePage from '@/pages/my/userMsg/editName/editName.vue'
 import EditAutographPage from '@/pages/my/userMsg/editAutograph/editAutograph.vue'
@@ -238,5 +239,59 @@ describe('nickname and signature pages', () => {
     expect(store.getters.userInfo.autograph).toBe('')
     expect(im.updateMyProfile).not.toHaveBeenCalled()
     expect(navigateTo).toHaveBeenCalledWith('pages/my/userMsg/userMsg')
+  })
+})
+
+describe('the IM profile in the store follows an edit', () => {
+  it.each([
+    [
+      'a rename: the service answers the profile under the new user id',
+      { nick: '爱丽丝' },
+      { userID: '爱丽丝', nick: '爱丽丝', avatar: '/a.svg' },
+    ],
+    [
+      'an avatar: the answer carries it',
+      { avatar: '/sandbox-files/7.png' },
+      { userID: 'alice', nick: 'alice', avatar: '/sandbox-files/7.png' },
+    ],
+  ])('%s', async (_case, update, profile) => {
+    im.updateMyProfile = vi.fn(() => Promise.resolve({ code: 0 as const, data: profile }))
+    server.reply('appUser/updateNickName', ok(null))
+    server.reply('appUser/uploadImg', ok('/sandbox-files/7.png'))
+    const rename = 'nick' in update
+    const { wrapper, store } = rename
+      ? await mountPage(EditNamePage, { user: ALICE, query: { name: 'alice' } })
+      : await openProfile()
+    store.commit('updateMyInfo', { userID: 'alice', nick: 'alice', avatar: '/a.svg' })
+    if (rename) {
+      await wrapper.find<HTMLInputElement>('[data-test="name-field"] input').setValue('爱丽丝')
+      await wrapper.find('[data-test="confirm-edit"]').trigger('click')
+    } else {
+      const file = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' })
+      await wrapper.findComponent({ name: 'van-uploader' }).props('afterRead')({ file })
+    }
+    await flushPromises()
+    expect(im.updateMyProfile).toHaveBeenCalledWith(update)
+    expect(store.state.user.myInfo).toEqual(profile)
+  })
+
+  it('after a reload the returning user is logged into IM before the profile update goes out', async () => {
+    server.reply('appUser/uploadImg', ok('/sandbox-files/7.png'))
+    const order: string[] = []
+    const profile = { userID: 'alice', nick: 'alice', avatar: '' }
+    im.updateMyProfile = vi.fn(async (u: ProfileUpdate) => {
+      order.push(`update ${JSON.stringify(u)}`)
+      return { code: 0 as const, data: profile }
+    })
+    const { wrapper, store } = await mountPage(ProfilePage, { user: ALICE, imReady: false })
+    im.login = vi.fn(async () => {
+      order.push('login')
+      setTimeout(() => store.commit('setSdkReady', true))
+      return { code: 0 as const, data: {} }
+    })
+    const file = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' })
+    await wrapper.findComponent({ name: 'van-uploader' }).props('afterRead')({ file })
+    await vi.waitFor(() => expect(order).toContain('update {"avatar":"/sandbox-files/7.png"}'))
+    expect(order[0]).toBe('login')
   })
 })

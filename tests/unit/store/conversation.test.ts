@@ -308,7 +308,12 @@ describe('conversation store', () => {
       await store.dispatch('checkoutConversation', conversationID)
       expect(client.setMessageRead).toHaveBeenCalledWith({ conversationID })
       expect(client.getMessageList).toHaveBeenCalledWith({ conversationID, nextReqMessageID: '', count: 15 })
-      expect(navigateTo).toHaveBeenCalledWith('pages/msg/chat/main', { toAccount: title, type: record.type })
+      // the address names the conversation too, so that a reload opens it again
+      expect(navigateTo).toHaveBeenCalledWith('pages/msg/chat/main', {
+        toAccount: title,
+        type: record.type,
+        conversationID,
+      })
       expect(store.state.conversation.currentMessageList.map((m) => m.ID)).toEqual(['m1'])
     },
   )
@@ -364,5 +369,84 @@ describe('conversation store', () => {
     )
     await expect(store.dispatch('checkoutConversation', 'C2Cnobody')).rejects.toMatchObject({ code: 20003 })
     expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('failed sends and failed history', () => {
+  /** the first page of C2Cbob: two messages of the service at the times given (seconds) */
+  const history =
+    (times: number[], isCompleted = true) =>
+    () =>
+      Promise.resolve({
+        code: 0 as const,
+        data: {
+          messageList: times.map((time, i) => message(`h${i}`, { time })),
+          nextReqMessageID: 'h0',
+          isCompleted,
+        },
+      })
+  const ids = () => store.state.conversation.currentMessageList.map((m) => m.ID)
+
+  async function failedSend(text: string, time: number): Promise<ImMessage> {
+    client.sendMessage = vi.fn((m: ImMessage) => {
+      m.status = 'fail'
+      return Promise.reject(new Error('offline'))
+    })
+    const record = { ...message(text, { time, flow: 'out', from: 'alice' }), status: 'unSend' } as ImMessage
+    await store.dispatch('sendChatMessage', record).catch(() => undefined)
+    return record
+  }
+
+  it.each([
+    ['a first page that holds it: in time order', [100, 300], true, ['h0', 'lost', 'h1']],
+    ['a first page younger than it: not yet, it comes with an older page', [300, 400], false, ['h0', 'h1']],
+    ['the last page, younger than it: at its place', [300, 400], true, ['lost', 'h0', 'h1']],
+  ])('a failed send is back when the chat is opened again, with %s', async (_case, times, last, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    open('C2Cbob')
+    await failedSend('lost', 200)
+    client.getConversationProfile = vi.fn(() =>
+      Promise.resolve({
+        code: 0 as const,
+        data: { conversation: { conversationID: 'C2Cbob', type: 'C2C', unreadCount: 0 } },
+      }),
+    )
+    client.getMessageList = vi.fn(history(times, last))
+    await store.dispatch('openConversation', 'C2Cbob')
+    await vi.waitFor(() => expect(ids()).toEqual(shown))
+    if (shown.includes('lost'))
+      expect(store.state.conversation.currentMessageList.find((m) => m.ID === 'lost')?.status).toBe('fail')
+  })
+
+  it('a failed send resent with success is no longer kept; one resent in vain still is', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    open('C2Cbob')
+    const record = await failedSend('lost', 200)
+    client.resendMessage = vi.fn((m: ImMessage) => {
+      m.status = 'fail'
+      return Promise.reject(new Error('offline'))
+    })
+    await store.dispatch('resendChatMessage', record).catch(() => undefined)
+    expect(store.state.conversation.failed.C2Cbob?.map((m) => m.ID)).toEqual(['lost'])
+    client.resendMessage = vi.fn((m: ImMessage) => {
+      m.status = 'success'
+      return Promise.resolve({ code: 0 as const, data: { message: m } })
+    })
+    await store.dispatch('resendChatMessage', record)
+    expect(store.state.conversation.failed.C2Cbob).toEqual([])
+  })
+
+  it('a failed history page is marked for the timeline, and a retry that loads clears the mark', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    open('C2Cbob')
+    client.getMessageList = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('lost'))
+      .mockImplementation(history([100]))
+    await store.dispatch('getMessageList')
+    expect(store.state.conversation).toMatchObject({ loadFailed: true, isLoading: false })
+    await store.dispatch('getMessageList')
+    expect(store.state.conversation.loadFailed).toBe(false)
+    expect(ids()).toEqual(['h0'])
   })
 })

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { makeStore } from '@/store'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { makeStore, resetOnSessionEnd } from '@/store'
 import { imClient } from '@/im'
 import { reLaunch } from '@/shell'
 import { getCache, setCache } from '@/utils/cache'
@@ -90,15 +90,19 @@ describe('store module user', () => {
 })
 
 describe('signOut', () => {
+  let unwire = () => {}
+  afterEach(() => unwire())
+
   it('clears the signed-in cache and records, opens only the login page, and logs out of IM', () => {
     setCache('token', 'tok')
     const store = makeStore()
+    unwire = resetOnSessionEnd(store)
     store.commit('setUserInfo', alice())
     store.commit('updateMyInfo', { userID: 'alice' })
     store.commit('signOut')
     expect(getCache('token')).toBe('')
     expect(getCache('userInfo')).toBe('')
-    expect(getCache('myInfo')).toEqual({ userID: 'alice' })
+    expect(getCache('myInfo')).toBe('')
     expect(store.getters.userInfo).toEqual({})
     expect(store.getters.myInfo).toEqual({})
     expect(reLaunch).toHaveBeenCalledWith('pages/login/login')
@@ -109,6 +113,7 @@ describe('signOut', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.mocked(imClient.logout).mockRejectedValueOnce(new Error('offline'))
     const store = makeStore()
+    unwire = resetOnSessionEnd(store)
     store.commit('signOut')
     expect(reLaunch).toHaveBeenCalled()
     await vi.waitFor(() => expect(warn).toHaveBeenCalled(), { timeout: 10_000 })

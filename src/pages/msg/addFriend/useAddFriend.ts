@@ -7,6 +7,7 @@ import type { UserInfo } from '@/api/types'
 import { failureText } from '@/components/msg/imFailure'
 import { imClient, TYPES } from '@/im'
 import type { AddFriendOptions } from '@/im/types'
+import { useImReady } from '@/mixin/imReady'
 import { navigateBack, showToast } from '@/shell'
 import { getCache } from '@/utils/cache'
 import { CACHE_USER_INFO } from '@/utils/constants'
@@ -32,6 +33,7 @@ export function useAddFriend() {
   const userName = ref('')
   const errorLine = ref('')
   const sending = ref(false)
+  const whenImReady = useImReady()
 
   async function add(): Promise<void> {
     if (sending.value) return
@@ -41,6 +43,7 @@ export function useAddFriend() {
     }
     sending.value = true
     try {
+      await whenImReady()
       await imClient.addFriend(friendRequest(userName.value))
       errorLine.value = ''
       showToast({ title: '添加成功!', icon: 'none' })

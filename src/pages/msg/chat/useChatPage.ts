@@ -8,8 +8,10 @@ import { provideChatSession, type ChatContext } from '@/components/chat'
 import { config } from '@/config'
 import { EVENT, imClient } from '@/im'
 import type { ImEvent, ImMessage } from '@/im/types'
-import { navigateTo, onLoad, onPageScroll, onShow, onUnload, usePage } from '@/shell'
+import { useImReady } from '@/mixin/imReady'
+import { navigateTo, onLoad, onPageScroll, onShow, onUnload, usePage, type PageQuery } from '@/shell'
 import { useStore } from '@/store'
+import { conversationOfAddress } from './chatAddress'
 import { eventBus } from '@/utils/eventBus'
 import { throttle } from '@/utils/throttle'
 
@@ -33,6 +35,9 @@ export function useChatPage(root: Ref<HTMLElement | null>) {
   const isShow = ref(false)
   const currentTime = ref(Date.now() / 1000)
   const complaintOpen = ref(false)
+  /** true while a reloaded chat logs in and opens the conversation its address names */
+  const reopening = ref(false)
+  const whenImReady = useImReady()
   let lookOut: ReturnType<typeof setInterval> | null = null
   let clock: ReturnType<typeof setInterval> | null = null
   let scrollTop = 0
@@ -92,8 +97,23 @@ export function useChatPage(root: Ref<HTMLElement | null>) {
   // an opened panel pushes the end of the timeline up: keep the last message in sight
   watch(session.panel, (panel) => panel !== 'none' && void nextTick(() => toBottom()))
 
+  /** A reload (or a restored page) finds no open conversation: the address names it, once IM is back. */
+  async function reopen(query: PageQuery): Promise<void> {
+    reopening.value = true
+    try {
+      await whenImReady()
+      const id = await conversationOfAddress(query, conversation.value.allConversation)
+      if (id && !conversation.value.currentConversationID) await store.dispatch('openConversation', id)
+    } catch (error) {
+      console.warn('chat: the conversation of the address could not be opened', error)
+    } finally {
+      reopening.value = false
+    }
+  }
+
   onLoad((query) => {
     title.value = query.toAccount || '聊天室'
+    if (!conversation.value.currentConversationID) void reopen(query)
     openedAs = query.type ?? ''
     imClient.on(EVENT.MESSAGE_RECEIVED, onReceived)
     lookOut = setInterval(() => {
@@ -136,12 +156,16 @@ export function useChatPage(root: Ref<HTMLElement | null>) {
     session,
     title,
     opened,
+    reopening,
     messages,
     context,
     currentTime,
     isDissolution,
     complaintOpen,
     loading: computed(() => conversation.value.isLoading),
+    loadFailed: computed(() => conversation.value.loadFailed),
+    /** the history page that failed, asked again */
+    retryHistory: () => void store.dispatch('getMessageList'),
     completed: computed(() => conversation.value.isCompleted),
     toast: (title: string) => store.commit('showToast', { title, icon: 'none' }),
     dissolve: () =>

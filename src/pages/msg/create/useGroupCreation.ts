@@ -6,6 +6,7 @@ import { computed, ref } from 'vue'
 import { failureText, GROUP_NAME_TOO_LONG, groupNameTooLong } from '@/components/msg/imFailure'
 import { imClient, TYPES } from '@/im'
 import type { CreateGroupOptions } from '@/im/types'
+import { useImReady } from '@/mixin/imReady'
 import { navigateBack, onUnload, showModal, showToast } from '@/shell'
 import { textOf } from '@/utils/text'
 
@@ -23,6 +24,7 @@ export const LIVE_GROUP_NOTE =
 export const AFTER_CREATE_MS = 1000
 
 export function useGroupCreation() {
+  const whenImReady = useImReady()
   const typeIndex = ref(0)
   const groupID = ref('')
   const name = ref('')
@@ -50,6 +52,7 @@ export function useGroupCreation() {
     if (groupID.value !== '') group.groupID = groupID.value
     busy.value = true
     try {
+      await whenImReady()
       const { data } = await imClient.createGroup(group)
       if (live) await imClient.joinGroup({ groupID: textOf(data?.group?.groupID) })
     } catch (error) {

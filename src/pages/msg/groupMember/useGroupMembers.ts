@@ -1,7 +1,11 @@
-/** The first 100 members of the open group chat; a failed fetch leaves the list empty. */
+/**
+ * The first 100 members of the group of the open chat (or of the group its address names, after a
+ * reload), once the returning user is logged into IM; a failed fetch leaves the list empty.
+ */
 import { ref } from 'vue'
 import { imClient } from '@/im'
 import type { ImGroupMember } from '@/im/types'
+import { useImReady } from '@/mixin/imReady'
 import { useStore } from '@/store'
 import { textOf } from '@/utils/text'
 
@@ -20,12 +24,15 @@ export function membersOf(data: unknown): ImGroupMember[] {
 
 export function useGroupMembers() {
   const store = useStore()
+  const whenImReady = useImReady()
   const members = ref<ImGroupMember[]>([])
   const loaded = ref(false)
 
-  async function load(): Promise<void> {
-    const groupID = textOf(store.state.conversation.currentConversation.groupProfile?.groupID)
+  /** `named`: the group id of the page's address, which outlives the store across a reload */
+  async function load(named = ''): Promise<void> {
+    const groupID = named || textOf(store.state.conversation.currentConversation.groupProfile?.groupID)
     try {
+      await whenImReady()
       const { data } = await imClient.getGroupMemberList({ groupID, count: MEMBER_COUNT, offset: 0 })
       members.value = membersOf(data)
     } catch (error) {

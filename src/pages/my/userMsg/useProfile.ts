@@ -5,8 +5,8 @@ import type { UploadedPicture } from '@/components/profile'
 import { showActionSheet, showToast } from '@/shell'
 import { maskPhone } from '@/utils/maskPhone'
 import { textOf } from '@/utils/text'
+import { useImProfile } from '@/mixin/imProfile'
 import { realNameRoute } from '../useUserRecord'
-import { updateImProfile } from './imProfile'
 import { useProfileSave } from './useProfileSave'
 
 const SEXES = ['男', '女'] as const
@@ -21,6 +21,7 @@ export function sexText(sex: unknown): string | null {
 
 export function useProfile() {
   const { userInfo, isAuth, saving, save } = useProfileSave()
+  const updateImProfile = useImProfile()
   // the upload header carries the token cached when the page was created
   const token = uploadToken()
   const uploading = ref(false)
