@@ -294,6 +294,7 @@ test('the sandbox refuses an action by the wrong party or from a status gone by;
   // the list shows the order as it now is: in arbitration, without 确认验收
   await expect(card(page, id)).toContainText('仲裁中')
   await expect(buttonsOf(card(page, id))).toHaveText(['申诉类型', '客服介入', '联系代练'])
+  await card(page, id).scrollIntoViewIfNeeded()
   await screenshot(page, 'orders-refused-reloaded')
   expect(await order(sandbox, 'training', id)).toMatchObject({ orderStatus: 7 })
 })
