@@ -4,17 +4,36 @@ import type { ImCore } from './core/ImCore'
 import type { StoredMessage } from './core/model'
 
 const text = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback)
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** What is wrong with the body of imMessage, or null: the service would refuse such a message. */
+function messageError(core: ImCore, body: Record<string, unknown>): string | null {
+  const conversationType = body.conversationType ?? 'C2C'
+  if (conversationType !== 'C2C' && conversationType !== 'GROUP') return 'conversationType: C2C or GROUP'
+  if (!core.state.accounts.has(text(body.from))) return 'from: the user id of an account'
+  const to = text(body.to)
+  if (conversationType === 'C2C' ? !core.state.accounts.has(to) : !core.state.groups.has(to))
+    return `to: the id of ${conversationType === 'C2C' ? 'an account' : 'a group'}`
+  if (body.type !== undefined && (typeof body.type !== 'string' || body.type === ''))
+    return 'type: a message type such as TIMTextElem'
+  if (body.payload !== undefined && !isRecord(body.payload)) return 'payload: an object'
+  if (body.text !== undefined && typeof body.text !== 'string') return 'text: a text'
+  const words = isRecord(body.payload) ? body.payload.text : body.text
+  if (text(body.type, 'TIMTextElem') === 'TIMTextElem' && (typeof words !== 'string' || words === ''))
+    return 'text (or payload.text): the words of a text message'
+  return null
+}
 
 export function controls(r: Router, core: ImCore): void {
   r.onReset(() => core.reset())
 
-  /** a message from `from` to a user or group: {from, to, conversationType?, type?, payload?} */
+  /** a message from `from` to a user or group: {from, to, conversationType?, type?, text? or payload?} */
   r.control('imMessage', (body) => {
+    const error = messageError(core, body)
+    if (error) return { ok: false, error }
     const conversationType = text(body.conversationType, 'C2C') as StoredMessage['conversationType']
-    const payload =
-      body.payload && typeof body.payload === 'object'
-        ? (body.payload as Record<string, unknown>)
-        : { text: text(body.text) }
+    const payload = isRecord(body.payload) ? body.payload : { text: text(body.text) }
     const message = core.inject({
       from: text(body.from),
       to: text(body.to),

@@ -25,6 +25,11 @@ export function serverTime(ms = now()): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
+/** A seeded order's code: the kind's prefix, the day it was made (yyyymmdd) and its id in six digits. */
+export function orderCode(prefix: string, created: number, id: number): string {
+  return `${prefix}${serverTime(created).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
+}
+
 /** Empties the order lists; the modules that seed orders do so in their own onReset. */
 export function clearOrders(): void {
   orders.training = []

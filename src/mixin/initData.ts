@@ -38,6 +38,27 @@ export interface PagingHost<T> {
   bindPageHooks?: boolean
 }
 
+/** the row's id as a key; a row without one is never taken for another */
+function idKey(row: unknown): string | null {
+  const id = row !== null && typeof row === 'object' ? (row as { id?: unknown }).id : undefined
+  return id === undefined || id === null || id === '' ? null : String(id)
+}
+
+/**
+ * The rows of a next page that the list does not hold yet: paging by offset shifts rows shown on
+ * one page onto the next when rows are added on the server between the two requests.
+ */
+function unseen<T>(list: readonly T[], rows: readonly T[]): T[] {
+  const seen = new Set(list.map(idKey))
+  return rows.filter((row) => {
+    const key = idKey(row)
+    if (key === null) return true
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+}
+
 function totalOf(count: unknown): number | null {
   const total = typeof count === 'string' && count.trim() !== '' ? Number(count) : count
   return typeof total === 'number' && Number.isFinite(total) ? total : null
@@ -64,6 +85,8 @@ export function useInitData<T = Record<string, unknown>>(host: PagingHost<T>): P
   let latest = 0
   // pages held in `list`; the next reach-bottom asks for the one after them, so a failed page is asked again
   let loadedPages = 0
+  // rows the server sent for those pages, repeats included: the list is complete when they reach `count`
+  let delivered = 0
   // what a failed pull-down puts back, so the rows on screen and the paging agree again
   let beforeRefresh: { status: LoadStatus; loadedPages: number } | null = null
 
@@ -79,6 +102,7 @@ export function useInitData<T = Record<string, unknown>>(host: PagingHost<T>): P
     paging.pageNum.value = 1
     paging.pageSize.value = 10
     loadedPages = 0
+    delivered = 0
   }
 
   function failed(ticket: number, reason: string) {
@@ -119,14 +143,16 @@ export function useInitData<T = Record<string, unknown>>(host: PagingHost<T>): P
     paging.loading.value = false
     if (paging.reload.value) {
       paging.list.value = rows
+      delivered = rows.length
       stopPullDownRefresh()
       paging.reload.value = false
       beforeRefresh = null
     } else {
-      paging.list.value = [...paging.list.value, ...rows]
+      paging.list.value = [...paging.list.value, ...unseen(paging.list.value, rows)]
+      delivered += rows.length
     }
     loadedPages = page
-    paging.status.value = paging.list.value.length === total ? 'nomore' : 'loadmore'
+    paging.status.value = delivered === total ? 'nomore' : 'loadmore'
   }
 
   async function pullDownRefresh(): Promise<void> {

@@ -87,6 +87,9 @@ const CALLS = {
 
 export type CallName = keyof typeof CALLS
 
+/** how a call ended: accepted, refused by the server, or lost on the way */
+type Outcome = 'done' | 'refused' | 'failed'
+
 /** the take of an open order goes through the payment page */
 export const ACCEPT_PATHS: readonly [string, string] = [
   'orderTraining/acceptTraining',
@@ -107,8 +110,8 @@ const EDIT_FORMS: readonly [InnerRoute, QueryInput][] = [
  */
 const isCustomBoosting = (kind: OrderKind, row: OrderRow) => kind === 0 && row.trainingType === CUSTOM_TYPE
 
-/** the field of a service order that holds its taker */
-const TAKER_FIELD = ['trainingUserId', 'practiceUserId'] as const
+/** the field of an order, by kind, that holds the user who took it (the buyer of an account) */
+const TAKER_FIELD = ['trainingUserId', 'practiceUserId', 'purchaseUserId'] as const
 
 export interface OrderBtnHost {
   /** the kind of the rows the list shows now */
@@ -128,26 +131,33 @@ export function useOrderBtn(host: OrderBtnHost) {
 
   const confirmed = async (content: string) => (await showModal({ title: MODAL_TITLE, content })).confirm
 
-  /** One GET with the row's id; true when the server accepted it. A refusal is told, a failure was shown. */
-  async function send(path: string, row: OrderRow): Promise<boolean> {
+  /**
+   * One GET with the row's id. The server refuses with 400 (told here) or with another answer code
+   * (its modal shown by the client); a failure on the way (time-out, HTTP error) was shown too.
+   */
+  async function send(path: string, row: OrderRow): Promise<Outcome> {
     try {
       const { answer, envelope } = await request('GET', path, { id: textOf(row.id) })
-      if (answer !== 400) return true
+      if (answer !== 400) return 'done'
       showToast(refusalText(envelope))
-      return false
+      return 'refused'
     } catch (error) {
       shownByClient(error)
-      return false
+      return error instanceof ApiError && error.kind === 'code' ? 'refused' : 'failed'
     }
   }
+
+  // a refusal mostly means the order moved on meanwhile: the list shows it as it now is
+  const reload = () => host.miXinInit(true)
 
   async function runCall(name: CallName, kind: OrderKind, row: OrderRow): Promise<void> {
     const action: CallAction = CALLS[name]
     const path = action.paths[kind]
     if (!path || !(await confirmed(action.modal))) return
-    if (!(await send(path, row))) return
-    showToast(action.notice)
-    await host.miXinInit(true)
+    const outcome = await send(path, row)
+    if (outcome === 'failed') return
+    if (outcome === 'done') showToast(action.notice)
+    await reload()
   }
 
   const handleChat = (nickName: unknown) => chatWith(nickName)
@@ -155,16 +165,22 @@ export function useOrderBtn(host: OrderBtnHost) {
   /** 客服介入: once the server has it, the chat with customer service */
   async function customerService(row: OrderRow): Promise<void> {
     if (!(await confirmed('确定客户介入吗?'))) return
-    if (await send(INTERVENTION_PATH, row)) await handleChat(CUSTOMER_SERVICE)
+    const outcome = await send(INTERVENTION_PATH, row)
+    if (outcome === 'done') await handleChat(CUSTOMER_SERVICE)
+    else if (outcome === 'refused') await reload()
   }
 
   /** the taker's chat with the publisher */
   const handS = (row: OrderRow) => handleChat(row.nickName)
 
-  /** the publisher's chat with the taker: a service order names its taker by id; an account row names its buyer */
+  /**
+   * The chat with the other side: the publisher (or seller) reaches the taker (or buyer) by the
+   * public profile of the user id the order holds; the buyer of an account reaches its seller by
+   * the row's name.
+   */
   async function handleContact(kind: OrderKind, row: OrderRow): Promise<void> {
-    if (kind === 2) {
-      await handleChat(host.side === 'publisher' ? row.purchaseNickName : row.nickName)
+    if (kind === 2 && host.side === 'taker') {
+      await handleChat(row.nickName)
       return
     }
     const takerId = row[TAKER_FIELD[kind]]

@@ -2,7 +2,8 @@
  * The navigation stack. Every call takes a registered route ("pages/a/b" or "/pages/a/b") and a
  * query object; unknown routes and malformed queries open nothing and log one line.
  * Calls run one after another, in the order they were made; a call for a page that is still
- * opening is not repeated (a double tap opens one page).
+ * opening is not repeated (a double tap opens one page), and the tap after the one that opened a
+ * page does not land on it (tapShield).
  */
 import { nextTick, type Component } from 'vue'
 import { hiddenOfCurrent, pushAddress, replaceAddress } from './addressBar'
@@ -20,6 +21,7 @@ import {
   type TabRoute,
 } from './routes'
 import { closeEntry, createEntry, fire, shell, syncVisibility, topEntry, type PageEntry } from './stack'
+import { shieldRecentTap } from './tapShield'
 import type { PageQuery, QueryInput } from './types'
 
 type Call = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'boot'
@@ -27,6 +29,7 @@ type Call = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'boot'
 let queue: Promise<unknown> = Promise.resolve()
 
 function serial(op: () => Promise<void>): Promise<void> {
+  shieldRecentTap()
   const run = queue.then(op)
   queue = run.catch((error: unknown) => console.error('[shell] navigation failed:', error))
   return run.catch(() => undefined)

@@ -12,6 +12,9 @@ export const AFTER_IM_LOGIN_DELAY_MS = 1000
 /** between sending a message and scrolling to it */
 export const SCROLL_AFTER_SEND_MS = 800
 
+/** a tap this soon after the one before is the second of a double tap, meant for the same page */
+export const DOUBLE_TAP_MS = 300
+
 export const REQUEST_TIMEOUT_MS = 60000
 /** how long the messages tab waits for the IM login before it offers to try again */
 export const IM_SYNC_TIMEOUT_MS = 15000

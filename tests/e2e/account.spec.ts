@@ -47,7 +47,7 @@ async function verifyCarol(page: Page) {
   await expect(visible(page, '[data-test="real-name-banner"]')).toBeHidden()
 }
 
-async function fillSellForm(page: Page) {
+async function fillSellForm(page: Page, { details = true } = {}) {
   await page.getByPlaceholder('请选择游戏').click()
   const games = page.locator('.van-popup').filter({ hasText: '选择游戏' })
   await games.locator('[data-test="hot-game"]', { hasText: '王者荣耀' }).tap()
@@ -68,6 +68,7 @@ async function fillSellForm(page: Page) {
   await page.getByPlaceholder('请输入手机号').fill('13800000003')
   await page.getByPlaceholder('例如:999').fill('666.5')
   await page.getByPlaceholder(/账号里的稀有物资/).fill('英雄全满,皮肤99个,可验号。')
+  if (!details) return
   await page
     .locator('[data-prop="detailsImgs"] input[type="file"]')
     .setInputFiles([await picture(page, '皮肤展示', 200)])
@@ -178,6 +179,40 @@ test('carol verifies and lists an account with two pictures; once approved bob c
     )
   ).data as Array<{ id: number }>
   expect(accepted.map((row) => row.id)).toContain(listing.id)
+})
+
+test('下一步 without a detail picture brings "请上传详情图片" into view, clear of the title bar and the bottom bar, and sends nothing', async ({
+  page,
+  sandbox,
+}) => {
+  await openAs(page, sandbox, 'alice', '/pages/sellAccountFrom/sellAccountFrom')
+  await fillSellForm(page, { details: false })
+  // back at the top of the form, as after checking what was typed
+  await visible(page, '[data-prop="game"]').scrollIntoViewIfNeeded()
+  const releases: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('orderAccount/releaseAccount')) releases.push(request.url())
+  })
+  await visible(page, '[data-test="submit-main"]').tap()
+  const message = visible(page, '.van-field__error-message').filter({ hasText: '请上传详情图片' })
+  const titleBar = visible(page, '.page-nav-bar')
+  const bottomBar = visible(page, '.qv-submit__bar')
+  await expect
+    .poll(async () => {
+      const [box, top, bottom] = await Promise.all([
+        message.boundingBox(),
+        titleBar.boundingBox(),
+        bottomBar.boundingBox(),
+      ])
+      if (!box || !top || !bottom) return 'not drawn'
+      const clear = box.y >= top.y + top.height && box.y + box.height <= bottom.y
+      return clear
+        ? 'in view'
+        : `at ${Math.round(box.y)} (view ${Math.round(top.y + top.height)}-${Math.round(bottom.y)})`
+    })
+    .toBe('in view')
+  await screenshot(page, 'account-sell-form-missing-details')
+  expect(releases).toEqual([])
 })
 
 test('alice cannot buy her own listing, sees no chat button, and an unverified buyer is stopped', async ({

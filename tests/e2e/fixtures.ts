@@ -116,6 +116,14 @@ export async function shortenRequestTimeout(page: Page, ms: number): Promise<voi
   ] as const)
 }
 
+/**
+ * Waits until the screen takes taps again: a page opened just after a tap leaves the taps of the
+ * double-tap time after it to no page. Needed before a tap at a spot (a locator's tap waits itself).
+ */
+export async function tapsLand(page: Page): Promise<void> {
+  await expect(page.locator('[data-test="tap-shield"]')).toHaveCount(0)
+}
+
 /** Waits for animations to settle, then saves a viewport screenshot under $SCREENS_DIR (default test-results/screens/). */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400)

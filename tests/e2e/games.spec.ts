@@ -88,7 +88,7 @@ test('a tap on the last letter, beside the last rows, shows its group and picks 
 test.describe('in a browser without touch', () => {
   test.use({ hasTouch: false, isMobile: false })
 
-  test('a mouse jumps by letter, picks a game without a structured form and types its deposits on the number keyboard', async ({
+  test('a mouse jumps by letter, picks a game without a structured form, types its deposits on the number keyboard and picks one of its areas', async ({
     page,
     sandbox,
   }) => {
@@ -119,5 +119,12 @@ test.describe('in a browser without touch', () => {
     await expect(deposit.locator('input')).toHaveValue('20')
     await keyboard.getByText('完成').click()
     await expect(keyboard).toBeHidden()
+
+    // the game has areas of its own, so its required area row can be filled
+    await form.locator('[data-prop="gameArea"]').click()
+    const picker = page.locator('.van-popup:visible').filter({ hasText: '选择' })
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(picker).toBeHidden()
+    await expect(form.locator('[data-prop="gameArea"] input')).toHaveValue('电信区-广东1区')
   })
 })

@@ -259,7 +259,7 @@ test('customer service steps in: the sandbox records it and the chat with custom
   expect(await order(sandbox, 'training', id)).toMatchObject({ intervention: 1, orderStatus: 4 })
 })
 
-test('the sandbox refuses an action by the wrong party or from a status gone by, and the page says so', async ({
+test('the sandbox refuses an action by the wrong party or from a status gone by; the page says so and shows the order as it now is', async ({
   page,
   sandbox,
 }) => {
@@ -293,8 +293,11 @@ test('the sandbox refuses an action by the wrong party or from a status gone by,
   await screenshot(page, 'orders-refused')
   await refusal.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('验收成功', { exact: true })).toHaveCount(0)
-  // no reload: the card stays as it was
-  await expect(card(page, id)).toContainText('待验收')
+  // the list shows the order as it now is: in arbitration, without 确认验收
+  await expect(card(page, id)).toContainText('仲裁中')
+  await expect(buttonsOf(card(page, id))).toHaveText(['申诉类型', '客服介入', '联系代练'])
+  await card(page, id).scrollIntoViewIfNeeded()
+  await screenshot(page, 'orders-refused-reloaded')
   expect(await order(sandbox, 'training', id)).toMatchObject({ orderStatus: 7 })
 })
 
@@ -326,7 +329,7 @@ test('a double tap on 确认验收 sends one call, and a cancelled modal sends n
   expect(sent.filter((path) => path.endsWith('confirmAcceptance'))).toHaveLength(1)
 })
 
-test('a bought account: bob reaches the seller, accepts it and alice is paid; she then deletes the sale', async ({
+test('a bought account: alice reaches her buyer and bob the seller, he accepts it and alice is paid; she then deletes the sale', async ({
   page,
   sandbox,
 }) => {
@@ -334,6 +337,13 @@ test('a bought account: bob reaches the seller, accepts it and alice is paid; sh
   const id = 503
   const { token: alice } = await sandbox.signIn('alice')
   const aliceBefore = await balance(sandbox, alice)
+  // the seller's row names the buyer by id only: his profile gives the name to chat with
+  await openAs(page, sandbox, 'alice', PUBLISHED)
+  await kindTab(page, '游戏账号订单')
+  await expect(buttonsOf(card(page, id))).toHaveText(['联系卖家', '申请仲裁'])
+  await buttonsOf(card(page, id)).filter({ hasText: '联系卖家' }).tap()
+  await expect(page).toHaveURL(/\/pages\/msg\/chat\/main\?toAccount=bob&type=C2C$/)
+
   await openAs(page, sandbox, 'bob', ACCEPTED)
   await kindTab(page, '游戏账号订单')
   await expect(top(page).locator('[data-test="status-tabs"]').getByRole('tab')).toHaveText([

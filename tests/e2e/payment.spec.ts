@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { ACCOUNTS, expect, screenshot, seedSignedIn, test, type SandboxControls } from './fixtures'
+import { ACCOUNTS, expect, screenshot, seedSignedIn, tapsLand, test, type SandboxControls } from './fixtures'
 import { newOrders, paymentsState, type PaymentsState } from './steps/payments'
 import { fillStructuredForm } from './steps/structuredForm'
 
@@ -61,6 +61,7 @@ async function expectFieldAboveKeyboard(page: Page) {
   const spot = await input.boundingBox()
   if (!spot) throw new Error('the security deposit is not on the page')
   // a tap on the spot, not a click that would scroll the field into view first
+  await tapsLand(page)
   await page.touchscreen.tap(spot.x + 10, spot.y + spot.height / 2)
   const keyboard = page.locator('.van-number-keyboard:visible')
   const viewport = page.viewportSize()?.height ?? 0

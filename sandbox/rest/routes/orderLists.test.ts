@@ -87,7 +87,7 @@ describe('the order lists of both sides', () => {
     expect(open.rows.some((r) => r.orderType === 2)).toBe(false)
   })
 
-  it('gives account rows the seller’s face and phone, and the seller the buyer’s name', async () => {
+  it('gives account rows the seller’s face and phone, and the seller the buyer by id, as the record has it', async () => {
     const bought = (await list('orderAccount/myAcceptAccount', 'bob')).rows.find((r) => r.id === 503)!
     expect(bought).toMatchObject({
       nickName: 'alice',
@@ -96,7 +96,8 @@ describe('the order lists of both sides', () => {
       handlUrl: expect.stringContaining('alice'),
     })
     const sold = (await list('orderAccount/myReleaseAccountList', 'alice')).rows.find((r) => r.id === 503)!
-    expect(sold).toMatchObject({ purchaseNickName: 'bob' })
+    expect(sold).toMatchObject({ purchaseUserId: 3 })
+    expect(sold).not.toHaveProperty('purchaseNickName')
   })
 
   it('answers a signed-out call with 403', async () => {

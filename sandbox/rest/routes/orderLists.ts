@@ -27,15 +27,13 @@ const LOADERS: Array<[path: string, kind: OrderKind]> = [
   ['orderAccount/getReleaseAccountById', 'account'],
 ]
 
-/** the card's user line of an account order: the seller, and the buyer's name for the seller's chat */
+/** the card's user line of an account order: the seller (the buyer is the record's `purchaseUserId`) */
 function accountFields(order: OrderRecord) {
   const seller = userById(order.userId)
-  const buyer = takerId(order, 'account')
   return {
     handlUrl: seller?.handlUrl ?? '',
     randomId: seller?.randomId ?? '',
     userName: seller?.telPhone ?? '',
-    purchaseNickName: buyer === null ? '' : (userById(buyer)?.nickName ?? ''),
   }
 }
 

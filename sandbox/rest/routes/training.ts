@@ -3,7 +3,8 @@
  * in the shared order store (the publisher loads it through orderLists.ts).
  */
 import { defineRoutes, fail, ok } from '../kit'
-import { orders, serverTime } from '../orders'
+import { now } from '../../clock'
+import { orderCode, orders, serverTime } from '../orders'
 
 /** alice's editable boosting order; outside the ids that nextOrderId hands out */
 export const ALICE_EDITABLE_TRAINING_ID = 900
@@ -44,14 +45,15 @@ export function quote(current: string, target: string): { hour: number; price: n
 }
 
 function seedAliceOrder() {
+  const created = now()
   orders.training.push({
     id: ALICE_EDITABLE_TRAINING_ID,
     userId: 2,
     nickName: 'alice',
     isOneself: 1,
     acceptTime: '',
-    createTime: serverTime(),
-    orderCode: 'DL20261228000900',
+    createTime: serverTime(created),
+    orderCode: orderCode('DL', created, ALICE_EDITABLE_TRAINING_ID),
     orderStatus: 2,
     orderType: 1,
     totalMoney: 120,

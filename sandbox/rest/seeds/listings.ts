@@ -4,7 +4,7 @@
  */
 import { now } from '../../clock'
 import { userById } from '../db'
-import { AUDIT, orders, serverTime, type OrderRecord } from '../orders'
+import { AUDIT, orderCode, orders, serverTime, type OrderRecord } from '../orders'
 import { insuranceOf } from '../amounts'
 import { gameData, pick } from './gameData'
 import { ALICE, BOB } from './serviceOrders'
@@ -63,7 +63,7 @@ function listing(spec: Spec): OrderRecord {
     auditStatus: spec.pending ? AUDIT.pending : AUDIT.approved,
     // seeded reviews end only by the approveListings control
     reviewDueAt: null,
-    orderCode: `ZH${serverTime(created).slice(0, 10).replace(/-/g, '')}${String(spec.id).padStart(6, '0')}`,
+    orderCode: orderCode('ZH', created, spec.id),
     createTime: serverTime(created),
     title: pick(TITLES[spec.game] ?? TITLES['王者荣耀']!, spec.id),
     titleImgs: spec.bare ? '' : titlePictures(spec.id),

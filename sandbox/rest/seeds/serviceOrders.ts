@@ -5,7 +5,7 @@
  */
 import { now } from '../../clock'
 import { userById } from '../db'
-import { orders, serverTime, type OrderRecord } from '../orders'
+import { orderCode, orders, serverTime, type OrderRecord } from '../orders'
 import { depositMinimums, HERO_SURCHARGE } from '../routes/proportion'
 import { practiceQuote } from '../routes/coaching'
 import { quote } from '../routes/training'
@@ -43,10 +43,6 @@ interface Spec {
 const voucher = (count: number) =>
   Array.from({ length: count }, (_, i) => `/sandbox-static/voucher/${i + 1}.svg`).join(',')
 
-function code(prefix: string, created: number, id: number): string {
-  return `${prefix}${serverTime(created).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
-}
-
 function common(spec: Spec, prefix: string): OrderRecord {
   const publisher = userById(spec.publisher)
   const game = spec.game ?? '王者荣耀'
@@ -60,7 +56,7 @@ function common(spec: Spec, prefix: string): OrderRecord {
     userId: spec.publisher,
     nickName: nick,
     orderStatus: spec.status,
-    orderCode: code(prefix, created, spec.id),
+    orderCode: orderCode(prefix, created, spec.id),
     createTime: serverTime(created),
     acceptTime: spec.acceptedHoursAgo === undefined ? '' : serverTime(now() - spec.acceptedHoursAgo * HOUR),
     game,
@@ -114,6 +110,9 @@ function practice(spec: Spec): OrderRecord {
     // the coaching forms have no password row
     gamePassWord: '',
     practiceType: pick(gameData(String(base.game)).types, variant),
+    // the match count and the current rank, as the structured coaching form sends them
+    title1: `${count}场`,
+    title2: current,
     title: `${count}场-${current}`,
     practicePrice: price,
     totalMoney: price,

@@ -1,5 +1,6 @@
 export { default as QVForm } from './QVForm.vue'
 export { default as QVForm1 } from './QVForm1.vue'
+export { revealFirstError } from './revealError'
 export type {
   FormItem,
   FormItemProps,

@@ -33,10 +33,9 @@ export function toSlides(value: unknown): CarouselItem[] {
     .map((row) => ({ ...row, image: textOf(row.imgUrl) }))
 }
 
-function readSwitch(value: unknown): HomeMode | null {
-  const number = Number(value)
-  return number === SHOW_ALL_CHANNELS || number === SHOW_ACCOUNTS_ONLY ? number : null
-}
+/** Account trading alone only for the number 2; any other answer (null, 3, the text "2") shows the whole tab. */
+const readSwitch = (value: unknown): HomeMode =>
+  value === SHOW_ACCOUNTS_ONLY ? SHOW_ACCOUNTS_ONLY : SHOW_ALL_CHANNELS
 
 export function useHome() {
   const mode = ref<HomeMode>('unknown')
@@ -79,14 +78,17 @@ export function useHome() {
   /** One showing of the tab. */
   async function show(): Promise<void> {
     const mine = ++showing
-    const answer = await api.isShowPage().catch(shownByClient)
-    if (mine !== showing) return
-    const read = readSwitch(answer)
-    // a switch that cannot be read loads nothing more; before any answer the tab holds to the server's default
-    if (read === null) {
-      if (mode.value === 'unknown') mode.value = SHOW_ACCOUNTS_ONLY
+    let answer: unknown
+    try {
+      answer = await api.isShowPage()
+    } catch (error) {
+      shownByClient(error)
+      // a failed switch loads nothing more; before any answer the tab holds to the server's default
+      if (mine === showing && mode.value === 'unknown') mode.value = SHOW_ACCOUNTS_ONLY
       return
     }
+    if (mine !== showing) return
+    const read = readSwitch(answer)
     mode.value = read
     if (read === SHOW_ACCOUNTS_ONLY) return
     void loadCarousel(mine)

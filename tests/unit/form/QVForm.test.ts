@@ -151,6 +151,28 @@ describe('rows and submit', () => {
     expect(errorOf('trainingPrice')).toBe('请输入大于1的数字')
   })
 
+  it('a refused submit brings the first field in error, in screen order, into view; a valid one scrolls nothing', async () => {
+    const scrolled: Array<[Element, unknown]> = []
+    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element, options) {
+      scrolled.push([this, options])
+    })
+    const host = mountHost({ items: ITEMS, record: { ...VALID, trainingPrice: '0.5' } })
+    await flushPromises()
+    // a row that appears with the game is drawn above the price: it is the first message on screen
+    host.record.value = { ...host.record.value, game: '英雄联盟' }
+    await flushPromises()
+    await tapMain()
+    expect(host.names()).toEqual([])
+    expect(scrolled).toEqual([[field('equipmentDescription'), { block: 'center', behavior: 'smooth' }]])
+
+    host.record.value = { ...VALID, game: '英雄联盟', equipmentDescription: '52' }
+    await flushPromises()
+    scrolled.length = 0
+    await tapMain()
+    expect(host.names()).toEqual(['submit'])
+    expect(scrolled).toEqual([])
+  })
+
   it('typing emits a shallow copy with one key replaced; the shown value follows the host', async () => {
     const host = mountHost({ items: ITEMS, record: VALID })
     await flushPromises()

@@ -143,17 +143,30 @@ describe('home tab', () => {
     expect(shell.hideLoading).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    ['fails', () => Promise.reject(new ApiError('code', 'x'))],
-    ['answers 400', async () => undefined],
-    ['answers something else', async () => 'yes'],
-  ])('when the switch %s, that showing loads nothing more', async (_case, answer) => {
+  it('when the switch fails, that showing loads nothing more', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    server.api.isShowPage = vi.fn(answer)
+    server.api.isShowPage = vi.fn(() => Promise.reject(new ApiError('code', 'x')))
     await openHome({ signedIn: true })
     expect(server.api.getCarouselMapList).not.toHaveBeenCalled()
     expect(server.get).not.toHaveBeenCalled()
     expect(client.login).not.toHaveBeenCalled()
+  })
+
+  // only the number 2 means account trading alone
+  it.each([
+    ['null', null],
+    ['3', 3],
+    ['the text "2"', '2'],
+    ['nothing (a 400 answer)', undefined],
+  ])('with the switch answering %s shows the whole tab and loads it', async (_case, answer) => {
+    server.api.isShowPage = vi.fn(async () => answer as number)
+    const page = await openHome({ signedIn: true })
+    expect(page.find('[data-test="bus"]').exists()).toBe(false)
+    expect(page.find('[data-test="home-content"]').exists()).toBe(true)
+    expect(server.api.getCarouselMapList).toHaveBeenCalledTimes(1)
+    expect(server.api.getList).toHaveBeenCalledTimes(1)
+    expect(sent(server, RECOMMEND)).toEqual([{ pageNum: 1, pageSize: 10, game: '' }])
+    expect(client.login).toHaveBeenCalledTimes(1)
   })
 
   it.each([

@@ -227,6 +227,13 @@ describe('nickname and signature pages', () => {
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
+  it('opens an absent signature as an empty text area, with no hint in it', async () => {
+    const { wrapper } = await mountPage(EditAutographPage, { user: ALICE, query: { autograph: '' } })
+    const area = wrapper.find<HTMLTextAreaElement>('[data-test="autograph-field"] textarea')
+    expect(area.element.value).toBe('')
+    expect(area.attributes('placeholder') ?? '').toBe('')
+  })
+
   it('saves the signature as typed, empty text included', async () => {
     const { wrapper, store } = await mountPage(EditAutographPage, {
       user: ALICE,

@@ -83,6 +83,8 @@ describe('balance page', () => {
     serveLists()
     const { wrapper } = await mountPage(BalancePage)
     expect(wrapper.find('[data-test="balance"]').text()).toBe('¥1288.50')
+    // the balance, the amount field's unit and the button: no words of its own
+    expect(wrapper.find('.balance-card').text()).toBe('¥1288.50¥立即提现')
     expect(amounts(wrapper)).toEqual(['+10.00', '+84.40'])
     expect(server.callsOf(INCOME)[0].query).toEqual({ pageNum: '1', pageSize: '10' })
   })
@@ -172,6 +174,7 @@ describe('collection-account page', () => {
       ok({ id: 4, aliName: '王博', aliAccount: '13800000002', tag: 1 }),
     )
     const { wrapper } = await mountPage(CollectionPage)
+    expect(wrapper.text()).toBe('支付宝姓名支付宝账户保存信息')
     const name = wrapper.find<HTMLInputElement>('[data-test="ali-name"] input')
     expect(name.element.value).toBe('王博')
     await name.setValue('王小博')

@@ -132,14 +132,36 @@ describe('the actions that call the server', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['the server refuses (its modal is shown)', { code: 500, message: '当前订单状态无法验收' }, []],
     ['the server refuses with 400', { code: 400, message: '订单已被处理' }, ['订单已被处理']],
-  ])('when %s: no success notice and no reload', async (_case, answer, toasts) => {
-    const list = await listOf('publisher', 0, [{ id: 7 }])
-    state.answers['orderTraining/confirmAcceptance'] = answer
+  ])(
+    'when %s: no success notice, and the list reloads to show the order as it now is',
+    async (_case, answer, toasts) => {
+      const list = await listOf('publisher', 0, [{ id: 7, orderStatus: 4 }])
+      state.answers['orderTraining/confirmAcceptance'] = answer
+      // the order went to arbitration elsewhere meanwhile
+      state.answers[PUBLISHER_LISTS[0]!] = page([{ id: 7, orderStatus: 7 }])
+      const before = calls(PUBLISHER_LISTS[0]!).length
+      await tap(list, { id: 7 }, '确认验收')
+      expect(vi.mocked(shell.showToast).mock.calls.map(([text]) => text)).toEqual(toasts)
+      expect(
+        calls(PUBLISHER_LISTS[0]!)
+          .slice(before)
+          .map((call) => call.query.pageNum),
+      ).toEqual(['1'])
+      expect(list.rows.value).toEqual([{ id: 7, orderStatus: 7 }])
+    },
+  )
+
+  it('when the call is lost on the way (an HTTP error), the list stays as it was', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const list = await listOf('publisher', 0, [{ id: 7, orderStatus: 4 }])
+    state.answers['orderTraining/confirmAcceptance'] = () => {
+      throw new Error('the connection dropped')
+    }
     const before = calls(PUBLISHER_LISTS[0]!).length
     await tap(list, { id: 7 }, '确认验收')
-    expect(vi.mocked(shell.showToast).mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(shell.showToast).not.toHaveBeenCalled()
     expect(calls(PUBLISHER_LISTS[0]!).length).toBe(before)
-    expect(list.rows.value).toEqual([{ id: 7 }])
+    expect(list.rows.value).toEqual([{ id: 7, orderStatus: 4 }])
   })
 
   it('a second tap on a row while its call is on its way does nothing; another row still acts', async () => {
@@ -178,14 +200,16 @@ describe('customer service, contacts and the pages an action opens', () => {
     },
   )
 
-  it('a refused intervention opens no chat', async () => {
-    const list = await listOf('taker', 0, [{ id: 42 }])
+  it('a refused intervention opens no chat and shows the order as it now is', async () => {
+    const list = await listOf('taker', 0, [{ id: 42, orderStatus: 4 }])
     state.answers['orderTraining/customerIntervention'] = {
       code: 500,
       message: '当前订单状态无法申请客服介入',
     }
+    state.answers[TAKER_LISTS[0]!] = page([{ id: 42, orderStatus: 1 }])
     await tap(list, { id: 42 }, '客服介入')
     expect(store.dispatch).not.toHaveBeenCalled()
+    expect(list.rows.value).toEqual([{ id: 42, orderStatus: 1 }])
   })
 
   it.each<[string, OrderSide, OrderKind, string, Row, Row | null, string | null]>([
@@ -228,20 +252,29 @@ describe('customer service, contacts and the pages an action opens', () => {
     ['the publisher by the row', 'taker', 0, '联系号主', { id: 1, nickName: 'alice' }, null, 'alice'],
     ['nobody for a row without a name', 'taker', 1, '联系号主', { id: 1, nickName: '  ' }, null, null],
     [
-      'the buyer, for the seller',
+      'the buyer, for the seller, through the profile of the record’s purchaseUserId',
       'publisher',
       2,
       '联系卖家',
-      { id: 1, nickName: 'alice', purchaseNickName: 'bob' },
-      null,
+      { id: 1, nickName: 'alice', purchaseUserId: 3 },
+      { id: 3, nickName: 'bob' },
       'bob',
+    ],
+    [
+      'nobody for a sold account without a buyer',
+      'publisher',
+      2,
+      '联系卖家',
+      { id: 1, nickName: 'alice', purchaseUserId: '' },
+      null,
+      null,
     ],
     [
       'the seller, for the buyer',
       'taker',
       2,
       '联系卖家',
-      { id: 1, nickName: 'alice', purchaseNickName: 'bob' },
+      { id: 1, nickName: 'alice', purchaseUserId: 3 },
       null,
       'alice',
     ],
@@ -250,7 +283,8 @@ describe('customer service, contacts and the pages an action opens', () => {
     const list = await listOf(side, kind, [row])
     await tap(list, row, text)
     const asked = calls('appUser/powerLevelingHomePage').map((call) => call.query.id)
-    expect(asked).toEqual(profile ? [String(row.trainingUserId ?? row.practiceUserId)] : [])
+    const takerId = row.trainingUserId ?? row.practiceUserId ?? row.purchaseUserId
+    expect(asked).toEqual(profile ? [String(takerId)] : [])
     expect(store.dispatch.mock.calls).toEqual(chat ? [['checkoutConversation', `C2C${chat}`]] : [])
   })
 

@@ -101,6 +101,26 @@ describe('initData', () => {
     expect([paging.list.value.length, paging.status.value]).toEqual([20, 'loadmore'])
   })
 
+  it('shows a row once when rows published between two pages push it onto the next page, and still ends "nomore"', async () => {
+    // newest first, as the order lists are: ids 20 down to 1, then 21 is published after page 1
+    const ids = Array.from({ length: 20 }, (_, n) => 20 - n)
+    get.mockImplementation((_path: string, params: Params) => {
+      const start = (params.pageNum - 1) * params.pageSize
+      const rows = ids.slice(start, start + params.pageSize).map((id) => ({ id, n: id, game: '' }))
+      return Promise.resolve({ code: 200, data: rows, count: ids.length })
+    })
+    const paging = host()
+    await paging.miXinInit()
+    ids.unshift(21)
+    await reachBottom()
+    const shown = () => paging.list.value.map((row) => (row as Row & { id: number }).id)
+    expect(shown()).toEqual(Array.from({ length: 19 }, (_, n) => 20 - n))
+    expect(paging.status.value).toBe('loadmore')
+    await reachBottom()
+    expect(shown()).toEqual(Array.from({ length: 20 }, (_, n) => 20 - n))
+    expect(paging.status.value).toBe('nomore')
+  })
+
   it('sends one page request at a time: a reach-bottom while a page is on its way does nothing', async () => {
     get.mockImplementation(answerFor(40))
     const paging = host()

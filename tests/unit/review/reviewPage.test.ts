@@ -176,11 +176,18 @@ describe('boosting review page', () => {
     ['请输入代练要求/说明', { phoneNumber: '13800000001' }],
     ['请输入手机号', { trainingRequirement: 'x' }],
     ['手机号码格式不正确', { trainingRequirement: 'x', phoneNumber: '12345' }],
-  ])('shows %s at its field and stays', async (message, values) => {
+  ])('shows %s at its field, brings that field into view and stays', async (message, values) => {
+    const scrolled: Element[] = []
+    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this)
+    })
     const wrapper = await open()
     await fill(wrapper, values)
     await submit(wrapper)
     expect(wrapper.text()).toContain(message)
+    expect(scrolled.map((field) => field.querySelector('.van-field__error-message')?.textContent)).toEqual([
+      message,
+    ])
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
