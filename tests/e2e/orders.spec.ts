@@ -342,7 +342,7 @@ test('a bought account: alice reaches her buyer and bob the seller, he accepts i
   await kindTab(page, '游戏账号订单')
   await expect(buttonsOf(card(page, id))).toHaveText(['联系卖家', '申请仲裁'])
   await buttonsOf(card(page, id)).filter({ hasText: '联系卖家' }).tap()
-  await expect(page).toHaveURL(/\/pages\/msg\/chat\/main\?toAccount=bob&type=C2C$/)
+  await expect(page).toHaveURL(/\/pages\/msg\/chat\/main\?toAccount=bob&type=C2C&conversationID=C2Cbob$/)
 
   await openAs(page, sandbox, 'bob', ACCEPTED)
   await kindTab(page, '游戏账号订单')
