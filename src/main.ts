@@ -7,7 +7,7 @@
  * operation waits for both, so no IM event arrives before the wiring is subscribed.
  */
 // mouse presses become touches where the browser has no touch (a phone's web view has it: this then does nothing)
-import '@vant/touch-emulator'
+import './platform/mouseTouch'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { api, httpClient, installHttpClient } from './api'

@@ -157,6 +157,42 @@ describe('edits in place', () => {
     expect(picker.props('columns')).toHaveLength(99)
     expect(picker.find('.van-picker-column__item--selected').text()).toBe('1')
   })
+
+  it('moves the age picker with the wheel, one age per option height, and opens it on 1 again', async () => {
+    const { wrapper } = await openProfile()
+    const open = async () => {
+      await entry(wrapper, '年龄').trigger('click')
+      await flushPromises()
+      return wrapper.findComponent({ name: 'van-picker' })
+    }
+    const wheel = async (deltaY: number, deltaMode = 0) => {
+      const target = wrapper.findComponent({ name: 'van-picker' }).element
+      target.dispatchEvent(new WheelEvent('wheel', { deltaY, deltaMode, cancelable: true }))
+      await flushPromises()
+    }
+    const selected = () =>
+      wrapper.findComponent({ name: 'van-picker' }).find('.van-picker-column__item--selected').text()
+    await open()
+    // a mouse notch of 100 px moves two ages and keeps the rest for the next turn
+    await wheel(100)
+    expect(selected()).toBe('3')
+    await wheel(-20)
+    expect(selected()).toBe('3')
+    await wheel(-80)
+    expect(selected()).toBe('1')
+    // a notch of three lines, and no turn past either end
+    await wheel(3, 1)
+    expect(selected()).toBe('2')
+    await wheel(-1000)
+    expect(selected()).toBe('1')
+    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [1] })
+    await flushPromises()
+    expect(server.callsOf('appUser/updateAge')[0]?.query).toEqual({ age: '2' })
+    await open()
+    expect(selected()).toBe('1')
+    await wheel(44)
+    expect(selected()).toBe('2')
+  })
 })
 
 describe('avatar', () => {
