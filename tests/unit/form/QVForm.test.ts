@@ -371,6 +371,44 @@ describe('pickers', () => {
       ['backspace', 'securityDeposit'],
     ])
   })
+
+  it('takes the keys of a physical keyboard as its own while it shows, and only then', async () => {
+    const host = mountHost({ variant: 'QV-form', items: ITEMS, record: VALID })
+    await flushPromises()
+    const input = field('securityDeposit')!.querySelector('input')!
+    const type = (key: string, init: KeyboardEventInit = {}, target: EventTarget = input) =>
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }))
+    type('5')
+    expect(host.log).toEqual([])
+    field('securityDeposit')!.click()
+    await nextTick()
+    // a text box beside the pad keeps its own typing
+    const other = document.createElement('input')
+    document.body.append(other)
+    type('8', {}, other)
+    other.remove()
+    for (const [key, init] of [
+      ['1', {}],
+      ['.', {}],
+      [',', { code: 'NumpadDecimal' }],
+      ['a', {}],
+      ['v', { ctrlKey: true }],
+      ['2', { isComposing: true }],
+      ['Backspace', {}],
+    ] as const)
+      type(key, init)
+    expect(host.log).toEqual([
+      ['valChange', '1', 'securityDeposit'],
+      ['valChange', '.', 'securityDeposit'],
+      ['valChange', '.', 'securityDeposit'],
+      ['backspace', 'securityDeposit'],
+    ])
+    type('Enter')
+    await nextTick()
+    expect(host.wrapper.findComponent({ name: 'van-number-keyboard' }).props('show')).toBe(false)
+    type('3')
+    expect(host.log).toHaveLength(4)
+  })
 })
 
 describe('uploads and the game pick', () => {

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import BalancePage from '@/pages/my/balance/balance.vue'
 import CollectionPage from '@/pages/my/balance/collectionType.vue'
@@ -89,26 +90,45 @@ describe('balance page', () => {
     expect(server.callsOf(INCOME)[0].query).toEqual({ pageNum: '1', pageSize: '10' })
   })
 
-  it('opens the confirmation with the amount exactly as typed on the keyboard', async () => {
+  // the pad's keys and a physical keyboard's keys go through the same edit
+  const pressPad = async (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], keys: string[]) => {
+    const keyboard = wrapper.findComponent({ name: 'van-number-keyboard' })
+    for (const key of keys) {
+      keyboard.vm.$emit(key === 'Backspace' ? 'delete' : 'input', key)
+      await nextTick()
+    }
+  }
+  const typeKeys = async (_wrapper: unknown, keys: string[]) => {
+    for (const key of keys) {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key }))
+      await nextTick()
+    }
+  }
+  it.each([
+    ['on the pad', pressPad],
+    ['on a physical keyboard', typeKeys],
+  ])('opens the confirmation with the amount exactly as typed %s', async (_how, type) => {
     serveLists()
     const { wrapper } = await mountPage(BalancePage)
     await wrapper.find('[data-test="amount"]').trigger('click')
     const keyboard = wrapper.findComponent({ name: 'van-number-keyboard' })
     expect(keyboard.props('show')).toBe(true)
-    keyboard.vm.$emit('update:modelValue', '12.50')
+    await type(wrapper, ['1', '2', '3', 'Backspace', '.', '5', '0'])
     await flushPromises()
+    expect((wrapper.find('[data-test="amount"] input').element as HTMLInputElement).value).toBe('12.50')
     await wrapper
       .findAll('button')
       .find((button) => button.text() === '立即提现')!
       .trigger('click')
     const confirmation = { money: '12.50', requestId: expect.stringMatching(/^[\da-f]{32}$/) }
     expect(navigateTo).toHaveBeenCalledWith('pages/my/balance/withdrawal', confirmation)
+    wrapper.unmount()
   })
 
   it('gives every confirmation it opens a request id of its own', async () => {
     serveLists()
     const { wrapper } = await mountPage(BalancePage)
-    wrapper.findComponent({ name: 'van-number-keyboard' }).vm.$emit('update:modelValue', '10')
+    await pressPad(wrapper, ['1', '0'])
     await flushPromises()
     const withdraw = wrapper.findAll('button').find((button) => button.text() === '立即提现')!
     await withdraw.trigger('click')

@@ -1,0 +1,1 @@
+export { default as NumberPad } from './NumberPad.vue'
