@@ -5,6 +5,7 @@
  * dialog is fetched ahead once the first page has rendered, their styles (which bring the 28 KiB
  * icon font) only with the first toast or dialog.
  */
+import { dialogName } from '@/utils/dialogName'
 import { textOf } from '@/utils/text'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types'
 
@@ -12,6 +13,8 @@ type ToastKit = typeof import('vant/es/toast')
 
 /** above every modal and pop-up (the kit counts up from 2000 as they open): a toast is never hidden, as on a phone */
 const TOAST_Z_INDEX = 9000
+/** the kit draws a toast as a dialog; it is a message that screen readers read out as it shows */
+const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' }
 
 let loadingShown = false
 let toastKitLoad: Promise<ToastKit> | null = null
@@ -56,6 +59,7 @@ export function showToast(options: string | ToastOptions): void {
       forbidClick: false,
       zIndex: TOAST_Z_INDEX,
       position,
+      ...TOAST_ROLE,
     }),
   )
 }
@@ -64,7 +68,13 @@ export function showLoading(options: string | LoadingOptions = { title: '' }): v
   const { title, mask = true } = typeof options === 'string' ? { title: options } : options
   loadingShown = true
   withToast((kit) =>
-    kit.showLoadingToast({ message: textOf(title), forbidClick: mask, duration: 0, zIndex: TOAST_Z_INDEX }),
+    kit.showLoadingToast({
+      message: textOf(title),
+      forbidClick: mask,
+      duration: 0,
+      zIndex: TOAST_Z_INDEX,
+      ...TOAST_ROLE,
+    }),
   )
 }
 
@@ -98,7 +108,14 @@ export function preloadFeedback(): void {
 /** A modal; resolves with which button was pressed. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
-  const base = { title, message: textOf(content), confirmButtonText: confirmText, allowHtml: false }
+  const message = textOf(content)
+  const base = {
+    title,
+    message,
+    confirmButtonText: confirmText,
+    allowHtml: false,
+    ...dialogName(textOf(title) || message),
+  }
   const { showConfirmDialog, showDialog } = await loadDialog()
   const shown = showCancel ? showConfirmDialog({ ...base, cancelButtonText: cancelText }) : showDialog(base)
   return shown.then(
