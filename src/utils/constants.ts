@@ -14,6 +14,8 @@ export const SCROLL_AFTER_SEND_MS = 800
 
 /** a tap this soon after the one before is the second of a double tap, meant for the same page */
 export const DOUBLE_TAP_MS = 300
+/** how far a pressed mouse may move and still tap, as a finger may: past it the press is a drag */
+export const TAP_SLOP_PX = 10
 
 export const REQUEST_TIMEOUT_MS = 60000
 /** how long the messages tab waits for the IM login before it offers to try again */

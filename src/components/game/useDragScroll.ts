@@ -1,13 +1,11 @@
 import type { Ref } from 'vue'
+import { TAP_SLOP_PX } from '@/utils/constants'
 import { wheelPixels } from '@/utils/wheel'
 
-/** how far a pressed mouse moves before the press is a drag, not a tap */
-const DRAG_PX = 5
-
 /**
- * A horizontal strip that a mouse scrolls as a finger does: dragged with the button held (a drag
- * opens nothing at its release), and by the wheel, whose up and down move it sideways while it
- * has room to move. A finger scrolls the strip natively and is left alone.
+ * A horizontal strip that a mouse scrolls as a finger does: dragged with the button held (the
+ * web build's mouse layer keeps such a drag from tapping what it ends on), and by the wheel, whose
+ * up and down move it sideways while it has room to move. A finger scrolls it natively and is left alone.
  */
 export function useDragScroll(strip: Ref<HTMLElement | undefined>) {
   let press: { x: number; left: number; pointerId: number } | null = null
@@ -22,19 +20,12 @@ export function useDragScroll(strip: Ref<HTMLElement | undefined>) {
     const el = strip.value
     if (!press || !el || event.pointerId !== press.pointerId) return
     const dx = event.clientX - press.x
-    if (!dragged && Math.abs(dx) < DRAG_PX) return
+    if (!dragged && Math.abs(dx) <= TAP_SLOP_PX) return
     if (!dragged) el.setPointerCapture(event.pointerId)
     dragged = true
     el.scrollLeft = press.left - dx
   }
   const up = () => (press = null)
-  // the click that ends a drag is not a tap on the game under the pointer
-  const click = (event: MouseEvent) => {
-    if (!dragged) return
-    dragged = false
-    event.stopPropagation()
-    event.preventDefault()
-  }
   const wheel = (event: WheelEvent) => {
     const el = strip.value
     // a sideways wheel (a touch pad) scrolls the strip natively
@@ -45,13 +36,6 @@ export function useDragScroll(strip: Ref<HTMLElement | undefined>) {
     if (el.scrollLeft !== before) event.preventDefault()
   }
 
-  // bound with v-on: Vue's names with "Capture" listen in the capture phase
-  return {
-    pointerdown: down,
-    pointermove: move,
-    pointerup: up,
-    pointercancel: up,
-    clickCapture: click,
-    wheel,
-  }
+  // bound with v-on
+  return { pointerdown: down, pointermove: move, pointerup: up, pointercancel: up, wheel }
 }
