@@ -16,16 +16,16 @@ export const CUSTOMER_SERVICE_CSP =
 const STYLE = `
 *{box-sizing:border-box;margin:0;padding:0}
 body{font:14px/1.5 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f5f5f9;color:#333;min-height:100vh;display:flex;flex-direction:column}
-header{background:#896AEC;color:#fff;padding:12px 16px;display:flex;align-items:center;gap:10px}
-header .logo{width:36px;height:36px;border-radius:50%;background:#fff;color:#896AEC;font-weight:700;display:flex;align-items:center;justify-content:center}
+header{background:#7049e8;color:#fff;padding:12px 16px;display:flex;align-items:center;gap:10px}
+header .logo{width:36px;height:36px;border-radius:50%;background:#fff;color:#7049e8;font-weight:700;display:flex;align-items:center;justify-content:center}
 header b{display:block;font-size:16px}
-header small{opacity:.85;font-size:12px;word-break:break-all}
+header small{font-size:12px;word-break:break-all}
 main{flex:1;padding:16px;display:flex;flex-direction:column;gap:12px}
-.time{align-self:center;font-size:12px;color:#999}
+.time{align-self:center;font-size:12px;color:#6b6b6b}
 .bubble{max-width:80%;background:#fff;border-radius:4px 14px 14px 14px;padding:10px 12px;box-shadow:0 1px 2px rgba(0,0,0,.05)}
 footer{display:flex;gap:8px;padding:10px 12px;background:#fff;border-top:1px solid #eee}
-footer span{flex:1;background:#f5f5f9;border-radius:18px;padding:8px 14px;color:#aaa}
-footer i{font-style:normal;background:#c9bbf5;color:#fff;border-radius:18px;padding:8px 16px}
+footer span{flex:1;background:#f5f5f9;border-radius:18px;padding:8px 14px;color:#6b6b6b}
+footer i{font-style:normal;background:#eee;color:#6b6b6b;border-radius:18px;padding:8px 16px}
 `
 
 /** The page for the account `pid` (missing or empty: no account named). */

@@ -14,9 +14,9 @@ export interface TabItem {
 
 export const TAB_BAR_STYLE = {
   height: 50,
-  color: '#A4A4A4',
-  /** the theme's #896AEC */
-  selectedColor: 'var(--app-purple)',
+  /** the theme's grey and purple for text, which read on the bar's #eee (#A4A4A4 and #896AEC did not) */
+  color: 'var(--app-text-secondary)',
+  selectedColor: 'var(--app-purple-ink)',
   background: '#eee',
   borderColor: '#000000',
 } as const
