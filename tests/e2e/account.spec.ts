@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, screenshot, test, type SandboxControls } from './fixtures'
 import { openAs } from './steps/openAs'
+import { seriousFindings } from './steps/accessibility'
 
 const VALID_ID = '11010519491231002X'
 const visible = (page: Page, selector: string) => page.locator(`.shell-page:visible ${selector}`)
@@ -163,6 +164,7 @@ test('carol verifies and lists an account with two pictures; once approved bob c
   await page.getByText('选择是否购买保险').tap()
   await expect(page.locator('[data-test="insurance-box"] .van-checkbox__icon--checked')).toBeVisible()
   await screenshot(page, 'account-insurance')
+  expect(await seriousFindings(page)).toEqual([])
   await page.getByRole('button', { name: '立即支付' }).click()
   await expect(page).toHaveURL(/\/pages\/payment\/payment\?apiUrl=/)
   await page.getByRole('button', { name: '确认支付' }).click()

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, screenshot, secondPhone, signInByPassword, test } from './fixtures'
+import { seriousFindings } from './steps/accessibility'
 import { openChat } from './steps/store'
 
 const chat = (page: Page) => page.locator('[data-route="pages/msg/chat/main"]').filter({ visible: true })
@@ -51,6 +52,7 @@ test('alice and bob chat: text, emoji and a picture, read marks, a message sent 
   await expect(reply.locator('img')).toHaveCount(2)
   await expect(reply.locator('img').first()).toHaveAttribute('src', /\/static\/emoji\/emoji_13\.png$/)
   await screenshot(bob, 'chat-emoji-sent')
+  expect(await seriousFindings(bob)).toEqual([])
 
   // a picture from the album, with its upload progress on the bubble while the upload is held
   await sandbox.control('imDelay', { op: 'upload', ms: 1500 })

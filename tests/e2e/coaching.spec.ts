@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, screenshot, seedSignedIn, test, type SandboxControls } from './fixtures'
 import { newOrders, paymentsState, type PaymentsState } from './steps/payments'
+import { seriousFindings } from './steps/accessibility'
 
 const newPracticeOrders = (sandbox: SandboxControls, before: PaymentsState) =>
   newOrders(sandbox, before, 'practice')
@@ -86,7 +87,9 @@ test('alice publishes a coaching order from the release tab: the quote for 3 mat
   await expect(review.locator('input[name="efficiencyMargin"]')).toHaveValue('5')
   await expect(review.locator('input[name="heroName"]')).toHaveCount(0)
   await screenshot(page, 'coaching-review')
+  expect(await seriousFindings(page)).toEqual([])
   await completeReview(page, '陪我打三把排位,多沟通')
+  expect(await seriousFindings(page)).toEqual([])
   await page.getByRole('button', { name: '确认支付' }).click()
   await expect(page.getByText('支付成功!')).toBeVisible()
   await expect(page).toHaveURL(HOME_URL)
@@ -147,6 +150,7 @@ test('the custom road: 自定义发布 replaces the form, the read-only step, th
   await expect(step.locator('[data-prop="title1"] input')).toHaveValue(KING_TITLE)
   await expect(step.locator('[data-prop="practicePrice"] input')).toBeDisabled()
   await screenshot(page, 'coaching-read-only-step')
+  expect(await seriousFindings(page)).toEqual([])
   await page.getByRole('button', { name: '下一步' }).tap()
 
   await expect(page).toHaveURL(/accompanySub/)

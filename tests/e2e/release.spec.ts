@@ -1,4 +1,5 @@
 import { test, expect, seedSignedIn, screenshot } from './fixtures'
+import { seriousFindings } from './steps/accessibility'
 import type { Page } from '@playwright/test'
 
 const TRICKY = 'A&B#C=D?E+F 铭文'
@@ -61,6 +62,7 @@ test('alice publishes a boosting order up to the review page', async ({ page, sa
   expect(decodeURIComponent(page.url())).not.toContain(PASSWORD)
   expect(page.url()).not.toContain('form=')
   await screenshot(page, 'review-from-substitute-form')
+  expect(await seriousFindings(page)).toEqual([])
 })
 
 test('the type "自定义发布" opens the custom form; its deposits come from the number keyboard', async ({

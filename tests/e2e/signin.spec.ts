@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ACCOUNTS, SMS_CODE, expect, screenshot, seedSignedIn, test } from './fixtures'
+import { seriousFindings } from './steps/accessibility'
 
 const readCache = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -132,6 +133,7 @@ test('the forgotten-password road resets the password, back to the login page, a
   await field(page, '请输入新密码').fill(newPassword)
   await field(page, '请确认新密码').fill(newPassword)
   await screenshot(page, 'signin-recovery-password')
+  expect(await seriousFindings(page)).toEqual([])
   // a refusal (answer 400) is told with the server's words and leaves the page as it was
   await sandbox.fault('appUser/forgetPassword', { code: 400, message: '验证码已过期,请重新获取' })
   await button(page, '立即修改').click()
