@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
 import { REGISTRY, type Route } from '../../src/shell/routes'
-import { expect, test, type SandboxControls } from './fixtures'
+import { expect, seedSignedIn, test, type SandboxControls } from './fixtures'
 import { seriousFindings } from './steps/accessibility'
 
 /** What each route is opened with from the address bar, so that it shows a record rather than nothing. */
@@ -44,6 +44,8 @@ async function openSettled(page: Page, route: Route): Promise<void> {
   if (signedOut) {
     await expect(page).toHaveURL(/\/pages\/login\/login$/)
     await page.waitForLoadState('networkidle')
+    // the 403's toast fades out over the login page
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   }
 }
 
@@ -60,17 +62,7 @@ async function sweep(
     hasTouch: true,
     locale: 'zh-CN',
   })
-  if (signedIn) {
-    const { token, userInfo } = await sandbox.signIn('alice')
-    const { idCard: _idCard, ...cached } = userInfo
-    await context.addInitScript(
-      ([t, u]) => {
-        localStorage.setItem('corvilo:token', JSON.stringify(t))
-        localStorage.setItem('corvilo:userInfo', JSON.stringify(u))
-      },
-      [token, cached] as const,
-    )
-  }
+  if (signedIn) await seedSignedIn(context, sandbox, 'alice')
   const findings: string[] = []
   const check = async (route: Route) => {
     const page = await context.newPage()

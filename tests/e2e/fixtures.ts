@@ -2,7 +2,14 @@
  * Shared set-up of the browser journeys: a phone-sized page, a fresh sandbox seed before
  * each test, the sandbox's test controls, and a quick sign-in that skips the login page.
  */
-import { test as base, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test'
 
 export { expect }
 
@@ -91,8 +98,12 @@ export function writeCache(page: Page, key: string, value: unknown): Promise<voi
   ] as const)
 }
 
-/** Puts a signed-in state into the app's cache before the app starts (as a restart after sign-in). */
-export async function seedSignedIn(page: Page, sandbox: SandboxControls, name: AccountName): Promise<string> {
+/** Puts a signed-in state into the app's cache before the app starts (as a restart after sign-in), in one page or in every page of a context. */
+export async function seedSignedIn(
+  page: Page | BrowserContext,
+  sandbox: SandboxControls,
+  name: AccountName,
+): Promise<string> {
   const { token, userInfo } = await sandbox.signIn(name)
   const { idCard: _idCard, ...cached } = userInfo
   await page.addInitScript(

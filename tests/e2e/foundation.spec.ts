@@ -61,8 +61,9 @@ test('forced answers of the server: silent failures, the "提示" modal, and a 4
   await failed
   await expect(shown).toHaveAttribute('data-route', 'pages/protocol/protocol')
   await expect(shown.locator('.shell-bar__title')).toHaveText('用户服务协议')
-  // neither a modal nor a toast (both are dialogs to assistive technology)
+  // neither a modal nor a toast (a dialog and a status message to assistive technology)
   await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(page.getByRole('status')).toHaveCount(0)
 
   // a body that is not JSON has no code: the modal titled "提示", and the page stays usable
   await sandbox.fault(path, { body: '<html>gateway</html>' })
@@ -78,7 +79,7 @@ test('forced answers of the server: silent failures, the "提示" modal, and a 4
   await seedSignedIn(page, sandbox, 'alice')
   await sandbox.fault(path, { code: '403', message: '登录已失效' })
   await page.goto(agreement)
-  const toast = page.getByRole('dialog').filter({ hasText: '登录已失效' })
+  const toast = page.getByRole('status').filter({ hasText: '登录已失效' })
   await expect(toast).toBeVisible()
   expect(await readCache(page, 'token')).toBe('')
   expect(await readCache(page, 'userInfo')).toBe('')

@@ -67,13 +67,16 @@ test('password sign-in as alice lands on the home tab and survives a reload, wit
   for (const address of await addressesOf(page, seen)) expect(address).not.toContain(ACCOUNTS.alice.password)
 })
 
-test('a double tap on 登录 sends one sign-in; the login page wears the app purple', async ({ page }) => {
+test('a double tap on 登录 sends one sign-in; the login page wears the app purple, deepened under white text', async ({
+  page,
+}) => {
   const signIns: string[] = []
   page.on('request', (request) => {
     if (request.url().includes('appUser/passwordLogin')) signIns.push(request.url())
   })
   await page.goto('/pages/login/login')
-  await expect(button(page, '登录')).toHaveCSS('background-color', 'rgb(137, 106, 236)')
+  // the theme's #7049e8: white on it reads 5.5:1
+  await expect(button(page, '登录')).toHaveCSS('background-color', 'rgb(112, 73, 232)')
   await link(page, '密码登录').click()
   await field(page, '请填写手机号').fill(ACCOUNTS.alice.phone)
   await field(page, '请填写密码').fill(ACCOUNTS.alice.password)

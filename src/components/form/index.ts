@@ -1,7 +1,7 @@
 export { default as QVForm } from './QVForm.vue'
 export { default as QVForm1 } from './QVForm1.vue'
 export { revealFirstError } from './revealError'
-export { vUploaderName } from './controlNames'
+export { vControlName, vUploaderName } from './controlNames'
 export type {
   FormItem,
   FormItemProps,
