@@ -20,9 +20,9 @@ const QUERIES: Partial<Record<Route, Record<string, string>>> = {
   'pages/my/userMsg/album/album': { album: '/static/emoji/emoji_01.png,/static/emoji/emoji_02.png' },
 }
 const ROUTES = REGISTRY.flatMap((row) => (row.kind === 'page' ? [row.route] : []))
-// each of these signs in to the IM service, which signs out any other page of the same user: one at a time
-const IM_SIGN_IN: readonly Route[] = ['pages/index/index', 'pages/msg/msg']
-const LANES = 3
+// signed out, three pages at a time; signed in, one: the pages that chat sign in to the IM service,
+// which signs out every other page of the same user
+const lanes = (signedIn: boolean) => (signedIn ? 1 : 3)
 
 const address = (route: Route) => {
   const query = new URLSearchParams(QUERIES[route] ?? {}).toString()
@@ -44,9 +44,9 @@ async function openSettled(page: Page, route: Route): Promise<void> {
   if (signedOut) {
     await expect(page).toHaveURL(/\/pages\/login\/login$/)
     await page.waitForLoadState('networkidle')
-    // the 403's toast fades out over the login page
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   }
+  // a toast (the 403's over the login page, a failed call's) comes and goes
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 }
 
 async function sweep(
@@ -73,11 +73,10 @@ async function sweep(
       await page.close()
     }
   }
-  for (const route of IM_SIGN_IN) await check(route)
-  const rest = ROUTES.filter((route) => !IM_SIGN_IN.includes(route))
+  const count = lanes(signedIn)
   await Promise.all(
-    Array.from({ length: LANES }, async (_lane, lane) => {
-      for (let index = lane; index < rest.length; index += LANES) await check(rest[index]!)
+    Array.from({ length: count }, async (_lane, lane) => {
+      for (let index = lane; index < ROUTES.length; index += count) await check(ROUTES[index]!)
     }),
   )
   await context.close()

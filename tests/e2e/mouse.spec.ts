@@ -147,7 +147,7 @@ test('by mouse and keyboard alone: the home carousel and hot games, a listing ga
   await page.keyboard.press('Enter')
   await screenshot(page, 'mouse-withdrawal-amount')
   await wallet.getByRole('button', { name: '立即提现' }).click()
-  await expect(page).toHaveURL(/\/pages\/my\/balance\/withdrawal\?money=100$/)
+  await expect(page).toHaveURL(/\/pages\/my\/balance\/withdrawal\?money=100(&|$)/)
   await top(page).locator('[data-test="confirm-withdrawal"]').click()
   await expect(page.getByText('等待审核')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/my\/balance\/balance$/)
