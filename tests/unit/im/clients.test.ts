@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TYPES } from '@/im/constants'
-import type { ImClient, ImEvent } from '@/im/types'
+import type { ImClient, ImEvent, ImMessage } from '@/im/types'
 import { genTestUserSig } from '@/im/genTestUserSig'
 import type { ImCore } from '../../../sandbox/im/core/ImCore'
 import { SEED_GROUPS } from '../../../sandbox/im/core/seed'
@@ -175,6 +175,42 @@ describe.each(BACKENDS)('the IM interface through $name', (backend) => {
     expect(message.isRevoked).toBe(true)
   })
 
+  it.each<[string, (c: ImClient) => ImMessage, string, string]>([
+    [
+      'a picture to a group',
+      (c) =>
+        c.createImageMessage({ to: SEED_GROUPS.aliceTeam, conversationType: 'GROUP', payload: { file: {} } }),
+      TYPES.MSG_IMAGE,
+      `GROUP${SEED_GROUPS.aliceTeam}`,
+    ],
+    [
+      'a video',
+      (c) => c.createVideoMessage({ to: 'bob', conversationType: 'C2C', payload: { file: {} } }),
+      TYPES.MSG_VIDEO,
+      'C2Cbob',
+    ],
+    [
+      'a voice message',
+      (c) => c.createAudioMessage({ to: 'bob', conversationType: 'C2C', payload: { file: {} } }),
+      TYPES.MSG_AUDIO,
+      'C2Cbob',
+    ],
+    [
+      'a custom message',
+      (c) =>
+        c.createCustomMessage({
+          to: 'bob',
+          conversationType: 'C2C',
+          payload: { data: 'survey', description: '5', extension: '好' },
+        }),
+      TYPES.MSG_CUSTOM,
+      'C2Cbob',
+    ],
+  ])('makes %s as a record about to be sent', async (_kind, make, type, conversationID) => {
+    await signIn(backend)
+    expect(make(client)).toMatchObject({ type, conversationID, status: 'unSend', flow: 'out', from: 'alice' })
+  })
+
   it('marks a refused send failed on its record, and resends that record', async () => {
     await signIn(backend)
     core.failNext('sendMessage', 80001, '发送失败')
@@ -200,20 +236,21 @@ describe.each(BACKENDS)('the IM interface through $name', (backend) => {
     expect(own.isRevoked).toBe(true)
   })
 
-  it('hands a received message to the subscribers as a record it keeps changing', async () => {
+  it('hands a received message to its subscribers, and none to one that unsubscribed', async () => {
     await signIn(backend)
+    const gone = vi.fn()
+    client.on('onMessageReceived', gone)
+    client.off('onMessageReceived', gone)
     const bob = await peer(core, 'bob')
     await bob.send('alice', '上号')
     await until(() => events.some((e) => e.name === 'onMessageReceived'))
-    const [received] = events.find((e) => e.name === 'onMessageReceived')!.data as {
-      ID: string
-      flow: string
-    }[]
+    const [received] = events.find((e) => e.name === 'onMessageReceived')!.data as ImMessage[]
     expect(received).toMatchObject({
       flow: 'in',
       from: 'bob',
       conversationID: 'C2Cbob',
       payload: { text: '上号' },
     })
+    expect(gone).not.toHaveBeenCalled()
   })
 })

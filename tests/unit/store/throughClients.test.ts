@@ -65,6 +65,15 @@ async function open(conversationID: string) {
   await vi.waitFor(() => expect(conversation().isLoading).toBe(false))
 }
 
+/** alice signed in, in the open chat with erin, a user she has no message with yet; erin on the service */
+async function chatWithErin(backend: (typeof BACKENDS)[number]) {
+  await signIn(backend)
+  core.fillThread('alice', 'erin', 0)
+  const erin = await peer(core, 'erin')
+  await open('C2Cerin')
+  return erin
+}
+
 /** alice sends a text in the open chat, as the composer does; a failed send is left to the store */
 function send(text: string) {
   const message = client.createTextMessage({ to: 'erin', conversationType: 'C2C', payload: { text } })
@@ -113,10 +122,7 @@ describe.each(BACKENDS)('IM login, store and wiring through $name', (backend) =>
   )
 
   it('shows the peer’s read as it comes, and after a reload in the history up to the last message read', async () => {
-    await signIn(backend)
-    core.fillThread('alice', 'erin', 0)
-    const erin = await peer(core, 'erin')
-    await open('C2Cerin')
+    const erin = await chatWithErin(backend)
     await send('一')
     await send('二')
     await erin.call('setMessageRead', { conversationID: 'C2Calice' })
@@ -134,10 +140,7 @@ describe.each(BACKENDS)('IM login, store and wiring through $name', (backend) =>
   })
 
   it('counts none of the sender’s own messages unread in the sender’s conversation, and each in the peer’s', async () => {
-    await signIn(backend)
-    core.fillThread('alice', 'erin', 0)
-    const erin = await peer(core, 'erin')
-    await open('C2Cerin')
+    const erin = await chatWithErin(backend)
     await send('在吗')
     await send('今晚上号')
     await vi.waitFor(() =>
@@ -155,9 +158,7 @@ describe.each(BACKENDS)('IM login, store and wiring through $name', (backend) =>
   })
 
   it('marks a failed send failed in the open chat, keeps it for the session and resends it', async () => {
-    await signIn(backend)
-    core.fillThread('alice', 'erin', 0)
-    await open('C2Cerin')
+    await chatWithErin(backend)
     core.failNext('sendMessage', 80001, '发送失败')
     await send('丢了')
     expect(conversation().currentMessageList.map((m) => m.status)).toEqual(['fail'])
@@ -168,10 +169,7 @@ describe.each(BACKENDS)('IM login, store and wiring through $name', (backend) =>
   })
 
   it('takes a received message into the open chat once, and shows its revoke', async () => {
-    await signIn(backend)
-    core.fillThread('alice', 'erin', 0)
-    const erin = await peer(core, 'erin')
-    await open('C2Cerin')
+    const erin = await chatWithErin(backend)
     const { message } = await erin.send('alice', '上号')
     await vi.waitFor(() => expect(shown()).toEqual(['上号']))
     await erin.call('revokeMessage', { ID: message.ID })
