@@ -57,18 +57,20 @@ function connect(refusals = { count: 0 }): { client: Client; events: ImEvent[] }
 const sig = (userID: string, timeS = Math.floor(Date.now() / 1000), key = imSettings().secretKey) =>
   makeUserSig(imSettings().sdkAppId, key, userID, 604800, timeS)
 
-async function signedIn(userID: string, refusals = { count: 0 }) {
-  const side = connect(refusals)
-  await side.client.login({ userID, userSig: sig(userID) })
-  return side
-}
-
 const until = async (check: () => boolean, ms = 10000) => {
   const end = Date.now() + ms
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not met in time')
     await new Promise((done) => setTimeout(done, 10))
   }
+}
+
+/** logged in and ready: the client takes the calls of a session only from its ready event on */
+async function signedIn(userID: string, refusals = { count: 0 }) {
+  const side = connect(refusals)
+  await side.client.login({ userID, userSig: sig(userID) })
+  await until(() => side.events.some((e) => e.name === 'sdkStateReady'))
+  return side
 }
 
 const unreadOf = (events: ImEvent[], conversationID: string) => {

@@ -1,4 +1,17 @@
-/** The IM service's constant values, as its client SDK defines them. */
+/**
+ * The IM service's constant values, as its client SDK defines them. Each is checked against the SDK's
+ * own declarations (a type import: no build holds the SDK for them), so a misspelt or changed value
+ * does not compile; the cloud adapter maps them to the SDK's enums.
+ */
+import type TencentCloudChat from '@tencentcloud/chat'
+
+/** the value of an SDK enum member, as its text or number */
+type ValueOf<E> = `${E & (string | number)}` extends `${infer N extends number}`
+  ? N
+  : `${E & (string | number)}`
+/** some of an SDK enum's members, each with the member's own value */
+type Mirror<E> = { readonly [K in keyof E]?: ValueOf<E[K]> }
+
 export const EVENT = {
   SDK_READY: 'sdkStateReady',
   SDK_NOT_READY: 'sdkStateNotReady',
@@ -13,7 +26,7 @@ export const EVENT = {
   FRIEND_LIST_UPDATED: 'onFriendListUpdated',
   PROFILE_UPDATED: 'onProfileUpdated',
   NET_STATE_CHANGE: 'netStateChange',
-} as const
+} as const satisfies Mirror<typeof TencentCloudChat.EVENT>
 export type ImEventName = (typeof EVENT)[keyof typeof EVENT]
 
 export const TYPES = {
@@ -51,7 +64,7 @@ export const TYPES = {
   NET_STATE_CONNECTED: 'connected',
   NET_STATE_CONNECTING: 'connecting',
   NET_STATE_DISCONNECTED: 'disconnected',
-} as const
+} as const satisfies Mirror<typeof TencentCloudChat.TYPES>
 
 export type MessageType =
   | typeof TYPES.MSG_TEXT
@@ -64,6 +77,14 @@ export type MessageType =
   | typeof TYPES.MSG_GRP_SYS_NOTICE
   | typeof TYPES.MSG_CUSTOM
 export type ConversationType = typeof TYPES.CONV_C2C | typeof TYPES.CONV_GROUP | typeof TYPES.CONV_SYSTEM
+/** the conversations a message can be sent to */
+export type MessageTarget = typeof TYPES.CONV_C2C | typeof TYPES.CONV_GROUP
+export type GroupType =
+  typeof TYPES.GRP_WORK | typeof TYPES.GRP_PUBLIC | typeof TYPES.GRP_MEETING | typeof TYPES.GRP_AVCHATROOM
+export type Gender = typeof TYPES.GENDER_UNKNOWN | typeof TYPES.GENDER_FEMALE | typeof TYPES.GENDER_MALE
+export type AllowType =
+  typeof TYPES.ALLOW_TYPE_ALLOW_ANY | typeof TYPES.ALLOW_TYPE_NEED_CONFIRM | typeof TYPES.ALLOW_TYPE_DENY_ANY
+export type FriendAddType = typeof TYPES.SNS_ADD_TYPE_SINGLE | typeof TYPES.SNS_ADD_TYPE_BOTH
 export type NetState =
   typeof TYPES.NET_STATE_CONNECTED | typeof TYPES.NET_STATE_CONNECTING | typeof TYPES.NET_STATE_DISCONNECTED
 

@@ -19,7 +19,7 @@ function createClient(): LazyImClient {
   return createLazyClient(() =>
     // compared here, where the build replaces the setting: the other branch and its chunk are dropped
     import.meta.env.VITE_IM_MODE === 'cloud'
-      ? import('./cloudClient').then(({ createCloudClient }) => createCloudClient(sdkAppId))
+      ? import('./cloudClient').then(({ loadCloudClient }) => loadCloudClient(sdkAppId))
       : import('./sandboxClient').then(({ connectSandboxClient }) => connectSandboxClient()),
   )
 }

@@ -1,6 +1,7 @@
 /**
  * The IM client over the sandbox IM. Like the cloud SDK it keeps the message records it hands out
- * and changes them in place (`status`, `isPeerRead`, `isRevoked`).
+ * and changes them in place (`status`, `isPeerRead`, `isRevoked`), reports ready only after its login
+ * has resolved, and refuses the calls of a session until then.
  */
 import { EVENT, TYPES, type ImEventName } from './constants'
 import { SandboxSocket, type SocketFactory } from './sandboxSocket'
@@ -17,6 +18,9 @@ import { ImError } from './types'
 import { readUpload, sendUpload, UPLOAD_PATH, type Upload } from './sandboxUpload'
 
 const ok = <T>(data: T): ImResponse<T> => ({ code: 0, data })
+
+/** the code of a call that needs a session made before the client is ready, as the SDK refuses it */
+const NOT_READY = 6014
 
 type Handlers = Map<string, Set<ImEventHandler<ImEventName>>>
 
@@ -44,6 +48,7 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
   // by ID: a resend may hand in a copy of the record
   const files = new Map<string, Upload>()
   let me: ImUserProfile = { userID: '', nick: '', avatar: '' }
+  let ready = false
   let counter = 0
   // by ID: the upload progress callbacks of picture and video messages
   const progress = new Map<string, (percent: number) => void>()
@@ -67,7 +72,7 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
     return known
   }
 
-  const emit = (name: string, data: unknown) => {
+  const dispatch = (name: string, data: unknown) => {
     if (name === EVENT.MESSAGE_RECEIVED && Array.isArray(data)) data = (data as ImMessage[]).map(keep)
     if ((name === EVENT.MESSAGE_READ_BY_PEER || name === EVENT.MESSAGE_REVOKED) && Array.isArray(data)) {
       data = (data as ImMessage[]).map((m) => {
@@ -87,10 +92,26 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
     }
   }
 
+  // ready once the client knows whose session it is; an event that ends the session ends it at once
+  const emit = (name: string, data: unknown) => {
+    if (name === EVENT.SDK_NOT_READY || name === EVENT.KICKED_OUT) ready = false
+    if (name !== EVENT.SDK_READY) return dispatch(name, data)
+    socket.call('getMyProfile').then(
+      (profile) => {
+        me = profile as ImUserProfile
+        ready = true
+        dispatch(name, data)
+      },
+      (error: unknown) => console.warn('IM: the profile of the session did not load', error),
+    )
+  }
+
   const socket = new SandboxSocket(url, factory, emit)
   socket.syncFrom = () => seen
-  const call = async <T>(op: string, args?: unknown): Promise<ImResponse<T>> =>
-    ok((await socket.call(op, args)) as T)
+  const call = async <T>(op: string, args?: unknown): Promise<ImResponse<T>> => {
+    if (!ready) throw new ImError(NOT_READY, 'IM 未就绪')
+    return ok((await socket.call(op, args)) as T)
+  }
 
   function create(type: string, options: CreateMessageOptions): ImMessage {
     counter += 1
@@ -130,6 +151,7 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
   async function send(message: ImMessage): Promise<ImResponse<{ message: ImMessage }>> {
     message.status = 'unSend'
     try {
+      if (!ready) throw new ImError(NOT_READY, 'IM 未就绪')
       const upload = files.get(message.ID)
       const credentials = socket.credentials
       if (upload && !credentials) throw new ImError(6014, 'IM 未登录')
@@ -183,17 +205,17 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
       handlers.get(name)?.delete(handler as ImEventHandler<ImEventName>)
     },
     async login(credentials) {
-      const answer = await call<{ repeatLogin?: boolean; sequence?: number }>('login', credentials)
-      see(answer.data)
+      const answer = (await socket.call('login', credentials)) as { repeatLogin?: boolean; sequence?: number }
+      see(answer)
       socket.credentials = credentials
-      me = (await socket.call('getMyProfile')) as ImUserProfile
-      return answer
+      return ok(answer)
     },
     async logout() {
       // nobody logged in here: nothing to end, and no connection to open for it
       if (!socket.credentials) return ok({})
       socket.credentials = null
-      const answer = await call<unknown>('logout')
+      ready = false
+      const answer = ok(await socket.call('logout'))
       me = { userID: '', nick: '', avatar: '' }
       return answer
     },
@@ -228,7 +250,7 @@ export function createSandboxClient(url: string, factory: SocketFactory): ImClie
     sendMessage: send,
     resendMessage: (message) => send(message),
     revokeMessage: async (message) => {
-      await socket.call('revokeMessage', { ID: message.ID })
+      await call('revokeMessage', { ID: message.ID })
       message.isRevoked = true
       return ok({ message })
     },

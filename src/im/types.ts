@@ -1,5 +1,15 @@
 /** The records, answers and operations that the app asks of the IM service. */
-import type { ConversationType, ImEventName, MessageType, NetState } from './constants'
+import type {
+  AllowType,
+  ConversationType,
+  FriendAddType,
+  Gender,
+  GroupType,
+  ImEventName,
+  MessageTarget,
+  MessageType,
+  NetState,
+} from './constants'
 
 /** What every operation resolves with, as the service's SDK answers. */
 export interface ImResponse<T> {
@@ -14,14 +24,18 @@ export interface VirtualPart {
   src: string
 }
 
+/** What a message's `status` says: being sent, sent, or failed (the client sets it in place). */
+export type MessageStatus = 'unSend' | 'success' | 'fail'
+
 export interface ImMessage {
   ID: string
   type: MessageType | string
-  flow: 'in' | 'out'
+  // the service's texts, compared with the values named
+  flow: 'in' | 'out' | string
   from: string
   to: string
   time: number
-  status: 'unSend' | 'success' | 'fail'
+  status: MessageStatus | string
   isRevoked: boolean
   isPeerRead: boolean
   nameCard: string
@@ -101,13 +115,13 @@ export interface MessageListAnswer {
 
 export interface CreateMessageOptions {
   to: string
-  conversationType: ConversationType | string
+  conversationType: MessageTarget
   payload: Record<string, unknown>
   onProgress?: (percent: number) => void
 }
 
 export interface CreateGroupOptions {
-  type: string
+  type: GroupType
   name: string
   groupID?: string
   avatar?: string
@@ -121,14 +135,14 @@ export interface AddFriendOptions {
   remark?: string
   groupName?: string
   wording?: string
-  type?: string
+  type?: FriendAddType
 }
 
 export interface ProfileUpdate {
   nick?: string
   avatar?: string
-  allowType?: string
-  gender?: string
+  allowType?: AllowType
+  gender?: Gender
   selfSignature?: string
 }
 

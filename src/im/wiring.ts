@@ -4,6 +4,7 @@
  */
 import type { Store } from 'vuex'
 import type { UserInfo } from '@/api/types'
+import type { ConversationStore } from '@/store/modules/conversation'
 import type { RootState } from '@/store/types'
 import { getCache } from '@/utils/cache'
 import { LOGIN_ROUTE, type Route } from '@/shell/routes'
@@ -26,6 +27,9 @@ export interface WiringDeps {
   bus: EventBus
   shell: WiringShell
 }
+
+/** the store through the conversation module's names */
+const conversations = ({ store }: WiringDeps): ConversationStore => store
 
 const NET_TOASTS: Record<string, string> = {
   [TYPES.NET_STATE_CONNECTED]: '已接入网络',
@@ -116,14 +120,14 @@ function onMessages(deps: WiringDeps, event: ImEvent): void {
       console.warn('IM: a received message could not be read', error)
     }
   }
-  void deps.store.dispatch('onMessageEvent', event)
+  void conversations(deps).dispatch('onMessageEvent', event)
 }
 
 /** Records changed in place by the client, so the open chat shows the change. */
-function onChanged({ store }: WiringDeps, event: ImEvent): void {
+function onChanged(deps: WiringDeps, event: ImEvent): void {
   console.info(`IM: ${event.name}`)
   const list = Array.isArray(event.data) ? (event.data as ImMessage[]) : []
-  for (const message of list) store.commit('updateMessage', message)
+  for (const message of list) conversations(deps).commit('updateMessage', message)
 }
 
 type Handler = (deps: WiringDeps, event: ImEvent) => void
@@ -135,7 +139,7 @@ export const SUBSCRIPTIONS: readonly [ImEventName, Handler][] = [
   [EVENT.KICKED_OUT, onKickedOut],
   [EVENT.ERROR, onError],
   [EVENT.MESSAGE_RECEIVED, onMessages],
-  [EVENT.CONVERSATION_LIST_UPDATED, ({ store }, e) => store.commit('updateAllConversation', e.data)],
+  [EVENT.CONVERSATION_LIST_UPDATED, (deps, e) => conversations(deps).commit('updateAllConversation', e.data)],
   [EVENT.GROUP_LIST_UPDATED, ({ store }, e) => store.commit('updateGroupList', e.data)],
   [EVENT.BLACKLIST_UPDATED, ({ store }, e) => store.commit('updateBlacklist', e.data)],
   [

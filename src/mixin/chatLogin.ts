@@ -1,19 +1,21 @@
 /**
  * Logs the signed-in user into the IM service: the IM user id is the user's `nickName`.
  * One login runs at a time; callers that come meanwhile share it. A failed login rejects,
- * so the host can hide its loading indicator.
+ * so the host can hide its loading indicator; so does a login after which the client never
+ * becomes ready.
  */
-import { computed, type ComputedRef } from 'vue'
+import { computed, watch, type ComputedRef } from 'vue'
 import type { Store } from 'vuex'
 import type { UserInfo } from '@/api/types'
 import { imClient, TYPES } from '@/im'
 import { genTestUserSig } from '@/im/genTestUserSig'
-import type { ImConversation } from '@/im/types'
+import { ImError, type ImConversation } from '@/im/types'
 import { HOME_ROUTE, hideLoading, switchTab } from '@/shell'
 import { useStore, type RootState } from '@/store'
+import type { ConversationStore } from '@/store/modules/conversation'
 import type { MyInfo } from '@/store/modules/user'
 import { getCache } from '@/utils/cache'
-import { AFTER_IM_LOGIN_DELAY_MS, CACHE_USER_INFO } from '@/utils/constants'
+import { AFTER_IM_LOGIN_DELAY_MS, CACHE_USER_INFO, IM_SYNC_TIMEOUT_MS } from '@/utils/constants'
 
 export interface ChatLoginOptions {
   /** true on the login page: switch to the home tab after the IM login */
@@ -22,7 +24,31 @@ export interface ChatLoginOptions {
 
 let running: { userID: string; done: Promise<void> } | null = null
 
-export function createChatLogin(store: Store<RootState>, options: ChatLoginOptions = {}) {
+/** Resolves once the IM client reports ready (at once when it is); fails after `timeoutMs`. */
+export function untilImReady(store: Store<RootState>, timeoutMs = IM_SYNC_TIMEOUT_MS): Promise<void> {
+  if (store.state.global.isSdkReady) return Promise.resolve()
+  return new Promise((resolve, reject) => {
+    const stop = watch(
+      () => store.state.global.isSdkReady,
+      (ready) => {
+        if (!ready) return
+        clearTimeout(timer)
+        stop()
+        resolve()
+      },
+    )
+    const timer = setTimeout(() => {
+      stop()
+      reject(new ImError(2800, 'IM 登录超时'))
+    }, timeoutMs)
+  })
+}
+
+export function createChatLogin(
+  store: Store<RootState>,
+  options: ChatLoginOptions = {},
+  readyTimeoutMs = IM_SYNC_TIMEOUT_MS,
+) {
   const isJump = () => (typeof options.isJump === 'function' ? options.isJump() : options.isJump === true)
 
   const finish = () =>
@@ -33,6 +59,8 @@ export function createChatLogin(store: Store<RootState>, options: ChatLoginOptio
 
   async function login(userID: string): Promise<void> {
     await imClient.login({ userID, userSig: genTestUserSig(userID).userSig })
+    // the service takes the calls of a session once the client is ready, which it reports after the login
+    await untilImReady(store, readyTimeoutMs)
     const record = getCache<UserInfo>(CACHE_USER_INFO) || {}
     try {
       await imClient.updateMyProfile({
@@ -77,8 +105,9 @@ export function createChatLogin(store: Store<RootState>, options: ChatLoginOptio
     return done
   }
 
+  const conversations: ConversationStore = store
   const checkoutConversation = (conversation: Pick<ImConversation, 'conversationID'>) =>
-    store.dispatch('checkoutConversation', conversation.conversationID)
+    conversations.dispatch('checkoutConversation', conversation.conversationID)
 
   return { handleChatLogin, login, checkoutConversation }
 }

@@ -112,6 +112,8 @@ test('a phone kicked out by a second sign-in stays out of IM, also after a reloa
   await back(page).tap()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   await tab(page, '消息').click()
+  // on the messages tab before the reload: a slow tab switch would reload the home tab instead
+  await expect(page).toHaveURL(/\/pages\/msg\/msg$/)
   await expect(page.locator('[data-test="conversation-row"]')).toHaveCount(0)
   await page.reload()
   await expect(page.locator(`${shown} .qv-empty`)).toBeVisible()

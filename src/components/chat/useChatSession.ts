@@ -11,6 +11,7 @@ import type { CreateMessageOptions, ImMessage } from '@/im/types'
 import { media, type ImageSource } from '@/platform/media'
 import { navigateTo, showActionSheet, showModal } from '@/shell'
 import type { RootState } from '@/store'
+import type { ConversationStore } from '@/store/modules/conversation'
 import { textOf } from '@/utils/text'
 
 export type Panel = 'none' | 'emoji' | 'more'
@@ -39,6 +40,7 @@ const VIDEO_SOURCES: readonly [ImageSource, string][] = [
 ]
 
 export function createChatSession(store: Store<RootState>) {
+  const conversations: ConversationStore = store
   const messageContent = ref('')
   const panel = ref<Panel>('none')
   const focused = ref(false)
@@ -47,10 +49,12 @@ export function createChatSession(store: Store<RootState>) {
   let blurInput: () => void = () => {}
 
   const toast = (title: string, duration?: number) => store.commit('showToast', { title, duration })
-  const target = () => ({
-    to: String(store.getters.toAccount ?? ''),
-    conversationType: String(store.getters.currentConversationType ?? ''),
-  })
+  /** the open conversation, as a message's address; none is open: nothing to send to */
+  const target = (): Pick<CreateMessageOptions, 'to' | 'conversationType'> => {
+    const type: unknown = store.getters.currentConversationType
+    if (type !== TYPES.CONV_C2C && type !== TYPES.CONV_GROUP) throw new Error('no conversation is open')
+    return { to: String(store.getters.toAccount ?? ''), conversationType: type }
+  }
   const isGroup = computed(() => store.state.conversation.currentConversation.type === TYPES.CONV_GROUP)
   const moreEntries = computed<MoreEntry[]>(() =>
     isGroup.value ? ['camera', 'album', 'video', 'members'] : ['camera', 'album', 'video'],
@@ -86,13 +90,10 @@ export function createChatSession(store: Store<RootState>) {
       toast('发送失败，请稍后再试')
       return false
     }
-    store.dispatch('sendChatMessage', message).then(
+    // the store marks a failed send; its red mark is the only report
+    conversations.dispatch('sendChatMessage', message).then(
       () => progress.delete(message.ID),
-      (error: unknown) => {
-        console.warn('chat: send failed', error)
-        // found by ID: a list that changed meanwhile, or another open chat, marks nothing wrong
-        store.commit('changeMessageStatus', message)
-      },
+      (error: unknown) => console.warn('chat: send failed', error),
     )
     return true
   }
@@ -156,7 +157,7 @@ export function createChatSession(store: Store<RootState>) {
   /** a tap on the status mark: only a failed message is sent again */
   function resend(message: ImMessage) {
     if (message.status !== 'fail') return
-    store.dispatch('resendChatMessage', message).catch((error: unknown) => {
+    conversations.dispatch('resendChatMessage', message).catch((error: unknown) => {
       console.warn('chat: resend failed', error)
     })
   }
@@ -172,7 +173,7 @@ export function createChatSession(store: Store<RootState>) {
     if (Date.now() - Number(message.time) * 1000 >= REVOKE_WINDOW_MS) return
     if ((await showActionSheet({ itemList: ['撤回'] })) !== 0) return
     try {
-      await store.dispatch('revokeChatMessage', message)
+      await conversations.dispatch('revokeChatMessage', message)
       toast('撤回成功', 500)
     } catch (error) {
       console.warn('chat: revoke failed', error)

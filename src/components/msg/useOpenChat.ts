@@ -4,9 +4,10 @@
  */
 import { ref } from 'vue'
 import { useStore } from '@/store'
+import type { ConversationStore } from '@/store/modules/conversation'
 
 export function useOpenChat() {
-  const store = useStore()
+  const conversations: ConversationStore = useStore()
   const opening = ref(false)
 
   /** `alongside` runs right after the dispatch, while the chat opens (the messages tab sets the group id). */
@@ -14,7 +15,7 @@ export function useOpenChat() {
     if (opening.value) return
     opening.value = true
     try {
-      const opened = store.dispatch('checkoutConversation', conversationID)
+      const opened = conversations.dispatch('checkoutConversation', conversationID)
       alongside?.()
       await opened
     } catch (error) {

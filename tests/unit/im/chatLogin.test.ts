@@ -1,10 +1,11 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installImClient } from '@/im'
 import { createChatLogin } from '@/mixin/chatLogin'
 import { hideLoading, switchTab } from '@/shell'
 import { makeStore } from '@/store'
 import { setCache } from '@/utils/cache'
-import { fakeClient, type FakeClient } from './fakeClient'
+import { fakeClient, reportReady, type FakeClient } from './fakeClient'
 
 vi.mock('@/shell', async () => ({
   ...(await import('@/shell/routes')),
@@ -23,6 +24,11 @@ vi.mock('@/config', () => ({
 let client: FakeClient
 let store: ReturnType<typeof makeStore>
 const order: string[] = []
+/** a login that the client answers, then reports ready a moment later */
+const loggedIn = async () => {
+  void Promise.resolve().then(() => client.fire('sdkStateReady'))
+  return { code: 0 as const, data: {} }
+}
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -30,7 +36,7 @@ beforeEach(() => {
   client = fakeClient({
     login: vi.fn(async ({ userID }: { userID: string }) => {
       order.push(`login ${userID}`)
-      return { code: 0 as const, data: {} }
+      return loggedIn()
     }),
     logout: vi.fn(async () => {
       order.push('logout')
@@ -39,6 +45,7 @@ beforeEach(() => {
   })
   installImClient(client)
   store = makeStore()
+  reportReady(client, store)
   setCache('userInfo', { nickName: 'alice', handlUrl: '/alice.svg' })
 })
 afterEach(() => vi.useRealTimers())
@@ -104,12 +111,33 @@ describe('chat login', () => {
     client.login = vi
       .fn()
       .mockRejectedValueOnce(Object.assign(new Error('UserSig 校验失败'), { code: 70003 }))
-      .mockResolvedValueOnce({ code: 0, data: {} })
+      .mockImplementationOnce(loggedIn)
     const chat = createChatLogin(store)
     await expect(chat.handleChatLogin({ nickName: 'alice' })).rejects.toMatchObject({ code: 70003 })
     expect(client.updateMyProfile).not.toHaveBeenCalled()
     await chat.handleChatLogin({ nickName: 'alice' })
     expect(client.login).toHaveBeenCalledTimes(2)
+  })
+
+  it('updates the IM profile once the client reports ready, not as soon as the login resolves (the service refuses it before)', async () => {
+    client.login = vi.fn(async () => ({ code: 0 as const, data: {} }))
+    const done = createChatLogin(store).handleChatLogin({ nickName: 'alice' })
+    await flushPromises()
+    expect(client.updateMyProfile).not.toHaveBeenCalled()
+    client.fire('sdkStateReady')
+    await done
+    expect(client.updateMyProfile).toHaveBeenCalledTimes(1)
+  })
+
+  it('rejects a login after which the client does not become ready within 15 s, and updates no profile', async () => {
+    vi.useFakeTimers()
+    client.login = vi.fn(async () => ({ code: 0 as const, data: {} }))
+    const done = createChatLogin(store, { isJump: true }).handleChatLogin({ nickName: 'alice' })
+    const failed = expect(done).rejects.toMatchObject({ code: 2800 })
+    await vi.advanceTimersByTimeAsync(15_000)
+    await failed
+    expect(client.updateMyProfile).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
   })
 
   it('keeps a failed profile update to a warning: no loading hidden, no rejection', async () => {

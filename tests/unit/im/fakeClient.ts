@@ -1,6 +1,11 @@
-/** An IM client for unit tests: records subscriptions in order and answers from vi.fn stubs. */
+/**
+ * An IM client for unit tests: records subscriptions in order and answers from vi.fn stubs. Like a
+ * real client it reports ready after a login, a moment after the login resolved.
+ */
 import { vi } from 'vitest'
+import type { Store } from 'vuex'
 import type { ImClient, ImEvent, ImEventHandler } from '@/im/types'
+import type { RootState } from '@/store'
 
 export type FakeClient = ImClient & {
   subscriptions: string[]
@@ -39,7 +44,10 @@ export function fakeClient(overrides: Partial<ImClient> = {}): FakeClient {
     fire(name, data) {
       for (const [n, h] of handlers) if (n === name) h({ name, data } as ImEvent)
     },
-    login: answer({ repeatLogin: false }),
+    login: vi.fn(async () => {
+      void Promise.resolve().then(() => client.fire('sdkStateReady'))
+      return { code: 0 as const, data: { repeatLogin: false } }
+    }),
     logout: answer(),
     getMyProfile: answer({ userID: 'alice', nick: 'alice', avatar: '' }),
     updateMyProfile: answer(),
@@ -70,4 +78,9 @@ export function fakeClient(overrides: Partial<ImClient> = {}): FakeClient {
     ...overrides,
   } as FakeClient
   return client
+}
+
+/** What the app's wiring does on the client's ready event, for tests that go without the wiring. */
+export function reportReady(client: FakeClient, store: Store<RootState>): void {
+  client.on('sdkStateReady', () => store.commit('setSdkReady', true))
 }

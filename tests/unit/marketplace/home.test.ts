@@ -4,7 +4,7 @@ import { ApiError } from '@/api'
 import { installImClient } from '@/im'
 import { makeStore } from '@/store'
 import { setCache } from '@/utils/cache'
-import { fakeClient, type FakeClient } from '../im/fakeClient'
+import { fakeClient, reportReady, type FakeClient } from '../im/fakeClient'
 import { deferred } from '../release/mocks'
 import { fire, mountPage, pagedRows, sent, serverMock, shellMock } from './harness'
 
@@ -47,7 +47,9 @@ beforeEach(() => {
 
 async function openHome({ signedIn = false } = {}) {
   if (signedIn) setCache('userInfo', { nickName: 'alice', handlUrl: '/alice.svg' })
-  const page = mountPage(HomePage, makeStore())
+  const store = makeStore()
+  reportReady(client, store)
+  const page = mountPage(HomePage, store)
   await fire(shell, 'load', {})
   await fire(shell, 'show')
   return page

@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 import { installImClient } from '@/im'
 import type { ImClient, ImFriend } from '@/im/types'
 import { makeStore, storeKey } from '@/store'
-import { fakeClient, type FakeClient } from '../im/fakeClient'
+import { fakeClient, reportReady, type FakeClient } from '../im/fakeClient'
 
 export async function mountPage(
   page: Component,
@@ -15,6 +15,7 @@ export async function mountPage(
   const client: FakeClient = fakeClient(overrides as Partial<ImClient>)
   installImClient(client)
   const store = makeStore()
+  reportReady(client, store)
   // signed into IM, as after the sign-in (a test of a reload sets it back)
   store.commit('setSdkReady', true)
   before(store)

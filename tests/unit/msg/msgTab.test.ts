@@ -159,7 +159,8 @@ describe('messages tab, first load', () => {
   })
 
   it('logs the cached user in under "正在同步数据" and hides it once the client is ready', async () => {
-    const { client, store } = await tab()
+    // a login that the client answers before it is ready
+    const { client, store } = await tab({ login: vi.fn(() => answer({})) })
     expect(shell.showLoading).toHaveBeenCalledWith({ title: '正在同步数据', mask: true })
     expect(client.login).toHaveBeenCalledWith(expect.objectContaining({ userID: 'alice' }))
     shell.hideLoading.mockClear()
