@@ -17,38 +17,25 @@ import {
   type Sample,
   type Session,
 } from './context'
+import { armPainted, installWatch, painted, touch } from './inPage'
 
-/** Taps the visible main button of the submit bar and times until `ready` holds, inside the page. */
-function timeTap(page: Page, ready: 'review' | 'payment'): Promise<number> {
-  return page.evaluate(async (which) => {
-    // covered pages stay mounted, hidden: only what shows counts
-    const visible = (el: Element | null) =>
-      !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
-    const caption = which === 'review' ? '下一步' : '确定'
-    const button = Array.from(document.querySelectorAll<HTMLElement>('[data-test="submit-main"]')).find(
-      (b) => visible(b) && b.textContent?.includes(caption),
-    )
-    if (!button) throw new Error('no visible submit button')
-    const isReady = () =>
-      which === 'review'
-        ? Array.from(document.querySelectorAll<HTMLInputElement>('input[name="securityDeposit"]')).some(
-            (input) => visible(input) && input.value !== '',
-          )
-        : Array.from(document.querySelectorAll('button')).some(
-            (b) => visible(b) && b.textContent?.includes('确认支付'),
-          )
-    const started = performance.now()
-    button.click()
-    await new Promise<void>((done, fail) => {
-      const tick = () => {
-        if (isReady()) return requestAnimationFrame(() => done())
-        if (performance.now() - started > 20000) return fail(new Error(`${which} not shown within 20 s`))
-        requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })
-    return performance.now() - started
-  }, ready)
+/**
+ * A finger taps the visible main button of the submit bar; the ms from its touch to the painted frame
+ * in which the next page is ready on screen (the review page with its deposit filled in, or the payment
+ * page's 确认支付).
+ */
+async function timeTap(page: Page, ready: 'review' | 'payment'): Promise<number> {
+  await armPainted(
+    page,
+    [
+      ready === 'review'
+        ? { selector: 'input[name="securityDeposit"]', filled: true }
+        : { selector: 'button', text: '确认支付' },
+    ],
+    { fromTouch: true },
+  )
+  await touch(page, '[data-test="submit-main"]', ready === 'review' ? '下一步' : '确定')
+  return (await painted(page)).ms
 }
 
 interface Road {
@@ -57,6 +44,7 @@ interface Road {
 }
 
 async function oneRun(page: Page, base: string, session: Session): Promise<Road> {
+  await installWatch(page)
   await seedSession(page, session)
   await page.goto(new URL('pages/release/release', base).href)
   await page.getByText('代练发布', { exact: true }).click()
@@ -79,8 +67,8 @@ export default async function paymentBench(context: BenchContext): Promise<strin
     const samples = await coldSamples(browser, (page) => oneRun(page, context.baseUrl, session))
     const lines: string[] = []
     for (const [label, pick] of [
-      ['"下一步" → review page ready', (road: Road) => road.review],
-      ['"确定" → payment page shown', (road: Road) => road.payment],
+      ['touch on "下一步" → review page on screen with its deposits', (road: Road) => road.review],
+      ['touch on "确定" → payment page on screen', (road: Road) => road.payment],
       ['"下一步" → payment page shown, typing left out', (road: Road) => road.review + road.payment],
     ] as const) {
       const times = step(samples, pick)
