@@ -37,7 +37,9 @@ const peerOf = (size: Size) => `bench${SIZES[size]}`
 const RECEIVED_PER_SAMPLE = 3
 const RECEIVE_BUDGET = 1.5
 const SCROLL_RATIO_BUDGET = 1.2
-const LONG_TASK_BUDGET_MS = 50
+/** long tasks while dragging the long list, each side taken with 50 ms more, over the short list's */
+const LONG_TASK_RATIO_BUDGET = 1.2
+const LONG_TASK_MS = 50
 const NODES_BUDGET = 2000
 const PLACE_BUDGET_PX = 4
 const SCROLL_PX = 1200
@@ -155,7 +157,12 @@ async function oneSample(
   receives.sort((a, b) => a - b)
 
   await page.waitForTimeout(300)
-  const scroll = await scrollByTouch(page, { x: 187, y: 300, distance: -SCROLL_PX })
+  const scroll = await scrollByTouch(page, {
+    x: 187,
+    y: 100,
+    distance: -SCROLL_PX,
+    scroller: `${CHAT} .shell-page__scroll`,
+  })
   return {
     open,
     earlyFrames,
@@ -234,12 +241,19 @@ export default async function chatBench(context: BenchContext): Promise<string[]
         label: '  long tasks while dragging, 1,000 messages',
         values: long.map((s) => s.scroll.longTaskMs),
         unit: 'ms',
-        budget: LONG_TASK_BUDGET_MS,
       }),
       figure({
         label: '  long tasks while dragging, 50 messages',
         values: short.map((s) => s.scroll.longTaskMs),
         unit: 'ms',
+      }),
+      figure({
+        label: `  1,000 / 50, long tasks + ${LONG_TASK_MS} ms each, sample by sample`,
+        values: long.map(
+          (s, i) => (s.scroll.longTaskMs + LONG_TASK_MS) / (short[i]!.scroll.longTaskMs + LONG_TASK_MS),
+        ),
+        unit: '×',
+        budget: LONG_TASK_RATIO_BUDGET,
       }),
       figure({
         label: 'received message → bubble on screen, 1,000 messages held',

@@ -111,6 +111,7 @@ function arm(page: Page, until: 'opened' | 'searched', word = ''): Promise<void>
           if (!(mode === 'opened' ? screenFull(popup) : searched(popup))) return
           observer.disconnect()
           removeEventListener('transitionend', soon, true)
+          document.removeEventListener('load', soon, true)
           // timed once the frame that shows it is painted
           const channel = new MessageChannel()
           channel.port1.onmessage = () => resolve(performance.now() - started)
@@ -131,8 +132,8 @@ function arm(page: Page, until: 'opened' | 'searched', word = ''): Promise<void>
         })
         // the pop-up's transform transition may still run after its transition classes are gone
         addEventListener('transitionend', soon, true)
-        // a picture that loads changes no node
-        addEventListener('load', soon, true)
+        // a picture that loads changes no node (its load event reaches the document, not the window)
+        document.addEventListener('load', soon, true)
         setTimeout(() => reject(new Error(`${mode}: not done after 15 s`)), 15_000)
       })
     },

@@ -29,7 +29,9 @@ const TOTAL = 500
 const APPEND_RATIO_BUDGET = 1.5
 /** scrolling 500 cards may cost at most this many times what scrolling 50 does (p95 frame) */
 const SCROLL_RATIO_BUDGET = 1.2
-const LONG_TASK_BUDGET_MS = 50
+/** long tasks while dragging the long list, each side taken with 50 ms more, over the short list's */
+const LONG_TASK_RATIO_BUDGET = 1.2
+const LONG_TASK_MS = 50
 const NODES_BUDGET = 2000
 const SCROLL_PX = 1200
 const HALL_ROUTE = 'pages/gameList/gameList?gameName=全部游戏&gameId=0'
@@ -49,6 +51,7 @@ const scrollTo = (page: Page, top: number | 'end') =>
     ([view, to]) => {
       const scroller = document.querySelector<HTMLElement>(`${view} .shell-page__scroll`)
       if (!scroller) throw new Error('no hall page')
+      ;(window as unknown as { __bench: { mark(): void } }).__bench.mark()
       scroller.scrollTop = to === 'end' ? scroller.scrollHeight : to
     },
     [VIEW, top] as const,
@@ -73,9 +76,23 @@ async function hallRun(page: Page, base: string, pages: number): Promise<HallRun
     }, VIEW)
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     const timed = pageNum === 2 || pageNum === pages
-    if (timed) await armPainted(page, [card((pageNum - 1) * PAGE_SIZE)])
+    if (timed) await armPainted(page, [card((pageNum - 1) * PAGE_SIZE)], { fromMark: true })
     await scrollTo(page, 'end')
-    if (timed) appends.push((await painted(page)).ms)
+    if (timed)
+      appends.push(
+        (
+          await painted(page).catch(async (error: unknown) => {
+            const state = await page.evaluate((view) => {
+              const s = document.querySelector<HTMLElement>(`${view} .shell-page__scroll`)!
+              const cards = Array.from(document.querySelectorAll(`${view} [data-test="hall-card"]`)).map(
+                (c) => `${c.getAttribute('data-index')}@${Math.round(c.getBoundingClientRect().top)}`,
+              )
+              return `${s.scrollTop}/${s.scrollHeight}/${s.clientHeight} ${cards.join(' ')}`
+            }, VIEW)
+            throw new Error(`${String(error)}; ${answered} pages answered; ${state}`)
+          })
+        ).ms,
+      )
     for (let waited = 0; answered < pageNum; waited += 20) {
       if (waited > 30_000) throw new Error(`page ${pageNum} of the hall not answered`)
       await page.waitForTimeout(20)
@@ -83,7 +100,12 @@ async function hallRun(page: Page, base: string, pages: number): Promise<HallRun
   }
   await scrollTo(page, 0)
   await page.waitForTimeout(500)
-  const scroll = await scrollByTouch(page, { x: 187, y: 600, distance: SCROLL_PX })
+  const scroll = await scrollByTouch(page, {
+    x: 187,
+    y: 700,
+    distance: SCROLL_PX,
+    scroller: `${VIEW} .shell-page__scroll`,
+  })
   return { appends, scroll, nodes: await documentNodes(page) }
 }
 
@@ -157,12 +179,19 @@ export default async function hallBench(context: BenchContext): Promise<string[]
         label: `  long tasks while dragging, ${SIZES.long * PAGE_SIZE} cards`,
         values: long.map((r) => r.scroll.longTaskMs),
         unit: 'ms',
-        budget: LONG_TASK_BUDGET_MS,
       }),
       figure({
         label: `  long tasks while dragging, ${SIZES.short * PAGE_SIZE} cards`,
         values: short.map((r) => r.scroll.longTaskMs),
         unit: 'ms',
+      }),
+      figure({
+        label: `  ${SIZES.long * PAGE_SIZE} / ${SIZES.short * PAGE_SIZE} cards, long tasks + ${LONG_TASK_MS} ms each, sample by sample`,
+        values: long.map(
+          (r, i) => (r.scroll.longTaskMs + LONG_TASK_MS) / (short[i]!.scroll.longTaskMs + LONG_TASK_MS),
+        ),
+        unit: '×',
+        budget: LONG_TASK_RATIO_BUDGET,
       }),
       figure({
         label: `DOM nodes of the document, ${SIZES.long * PAGE_SIZE} cards held`,

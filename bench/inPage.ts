@@ -27,6 +27,8 @@ export interface PaintedOptions {
   fromTouch?: boolean
   /** from this moment of the page's clock (performance.now) instead */
   since?: number
+  /** from the next `__bench.mark()` (the bench's own stand-in for an input: a scroll it makes) */
+  fromMark?: boolean
   /** frames painted before the wanted ones in which these were already on screen are counted */
   early?: Wanted[]
   /** selectors of what lies over the page until it is gone (a splash) */
@@ -38,6 +40,8 @@ export interface Painted {
   ms: number
   /** frames painted with `early` on screen before the wanted frame */
   earlyFrames: number
+  /** ms since the page's start at which each wanted element was first on screen, by selector */
+  firstOnScreen: Record<string, number>
 }
 
 export interface Smoothness {
@@ -47,6 +51,7 @@ export interface Smoothness {
 
 interface BenchWindow {
   __bench: {
+    mark(): void
     painted(wanted: Wanted[], options: PaintedOptions): Promise<Painted>
     smoothStart(): void
     smoothStop(): Smoothness
@@ -57,6 +62,7 @@ interface BenchWindow {
 /** The watch, as a script for `addInitScript` (plain JavaScript: it runs before any bundle). */
 export const WATCH_SCRIPT = `(() => {
   let touchAt = NaN
+  let markAt = NaN
   addEventListener('touchstart', (event) => { touchAt = event.timeStamp }, { capture: true, passive: true })
   addEventListener('mousedown', (event) => { touchAt = event.timeStamp }, { capture: true, passive: true })
   const decoded = new WeakSet()
@@ -92,7 +98,12 @@ export const WATCH_SCRIPT = `(() => {
     }
     return found
   }
-  const holds = (wanted) => wanted.every((want) => count(want) >= (want.atLeast || 1))
+  const holds = (wanted, seen) =>
+    wanted.map((want) => {
+      const ok = count(want) >= (want.atLeast || 1)
+      if (ok && seen && !(want.selector in seen)) seen[want.selector] = performance.now()
+      return ok
+    }).every(Boolean)
   const afterPaint = (done) => {
     const channel = new MessageChannel()
     channel.port1.onmessage = () => done(performance.now())
@@ -106,18 +117,26 @@ export const WATCH_SCRIPT = `(() => {
     }).observe({ type: 'longtask' })
   } catch {}
   window.__bench = {
+    mark() {
+      markAt = performance.now()
+    },
     painted(wanted, options) {
       const early = options.early || []
       const armedAt = performance.now()
       return new Promise((resolve, reject) => {
         let earlyFrames = 0
+        const seen = {}
         const timer = setTimeout(() => reject(new Error('not on screen after ' + (options.timeoutMs || 30000) + ' ms: ' + JSON.stringify(wanted))), options.timeoutMs || 30000)
         const frame = () => {
-          const since = options.fromTouch ? (touchAt >= armedAt - 1 ? touchAt : NaN) : options.since || 0
+          const since = options.fromTouch
+            ? (touchAt >= armedAt - 1 ? touchAt : NaN)
+            : options.fromMark
+              ? (markAt >= armedAt - 1 ? markAt : NaN)
+              : options.since || 0
           if (Number.isNaN(since)) return requestAnimationFrame(frame)
-          if (!(options.absent || []).some((s) => document.querySelector(s)) && holds(wanted)) {
+          if (!(options.absent || []).some((s) => document.querySelector(s)) && holds(wanted, seen)) {
             clearTimeout(timer)
-            return afterPaint((now) => resolve({ ms: now - since, earlyFrames }))
+            return afterPaint((now) => resolve({ ms: now - since, earlyFrames, firstOnScreen: seen }))
           }
           if (early.length && holds(early)) earlyFrames += 1
           requestAnimationFrame(frame)
@@ -185,37 +204,55 @@ export function p95(values: number[]): number {
 }
 
 export interface ScrollFigures {
+  /** how far the scroller moved */
+  moved: number
   p95Frame: number
   longTaskMs: number
   framesOver50: number
 }
 
+/** one stroke of the finger: at most this far, in steps of this size, about one a frame */
+const STROKE_PX = 600
+const STEP_PX = 20
+
 /**
- * A finger drags the page `distance` px (positive: towards the end) at `x`,`y`, as a touch gesture
- * the browser scrolls by itself; frames and long tasks are recorded meanwhile.
+ * A finger drags the page `distance` px (positive: towards the end) in strokes of at most 600 px at
+ * `x`, starting at `y` (towards the end the finger moves up from there; towards the start, down), the
+ * browser scrolling as it would under a finger; frames and long tasks are recorded meanwhile, and how
+ * far `scroller` moved.
  */
 export async function scrollByTouch(
   page: Page,
-  { x, y, distance, speed = 1200 }: { x: number; y: number; distance: number; speed?: number },
+  { x, y, distance, scroller }: { x: number; y: number; distance: number; scroller: string },
 ): Promise<ScrollFigures> {
   const cdp = await page.context().newCDPSession(page)
+  const offset = () =>
+    page.evaluate((selector) => document.querySelector(selector)?.scrollTop ?? NaN, scroller)
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] })
   try {
+    const from = await offset()
     await page.evaluate(() => (window as unknown as BenchWindow).__bench.smoothStart())
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x,
-      y,
-      yDistance: -distance,
-      speed,
-      gestureSourceType: 'touch',
-      repeatCount: 1,
-      preventFling: true,
-    })
+    const direction = distance > 0 ? -1 : 1
+    for (let left = Math.abs(distance); left > 0; left -= STROKE_PX) {
+      const stroke = Math.min(STROKE_PX, left)
+      await finger('touchStart', y)
+      for (let moved = STEP_PX; moved <= stroke; moved += STEP_PX) {
+        await finger('touchMove', y + direction * moved)
+        await page.waitForTimeout(16)
+      }
+      await finger('touchEnd')
+    }
     // the frames the scroll caused after the finger lifted
     await page.waitForTimeout(300)
     const { frames, longTasks } = await page.evaluate(() =>
       (window as unknown as BenchWindow).__bench.smoothStop(),
     )
+    const moved = Math.abs((await offset()) - from)
+    // a drag that did not move the list measured nothing
+    if (!(moved >= Math.abs(distance) / 2)) throw new Error(`the drag moved the list ${moved} px`)
     return {
+      moved,
       p95Frame: p95(frames),
       longTaskMs: longTasks.reduce((sum, ms) => sum + ms, 0),
       framesOver50: frames.filter((ms) => ms > 50).length,

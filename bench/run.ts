@@ -5,6 +5,7 @@
  * one; modules get theirs from `benchPort`), sizes the calibration loop, prints the start-up figures,
  * then runs every bench/*.bench.ts module in name order. Prints the load average beside each module.
  * Ends with the count of budgets passed and failed; a failed budget or module fails the run.
+ * BENCH_ONLY=startup,chat (names of bench/*.bench.ts, or startup) runs only those, for a quick look.
  */
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
@@ -31,6 +32,8 @@ const here = dirname(fileURLToPath(import.meta.url))
 const distDir = mkdtempSync(join(tmpdir(), 'corvilo-bench-'))
 const productionDir = mkdtempSync(join(tmpdir(), 'corvilo-bench-production-'))
 const print = (line: string) => console.log(line)
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim())
+const wanted = (name: string) => !only || only.includes(name)
 
 function buildApp(mode: string, outDir: string, env: Record<string, string> = {}): void {
   const built = spawnSync(
@@ -59,16 +62,17 @@ let failed = false
 try {
   console.log(`\n== start-up (${sandbox.url}, production build ${production.url}); ${loadLine()}`)
   print(await prepareCalibration(browser))
-  await startupFigures(
-    browser,
-    {
-      sandbox: { app: sandbox.url, anchor: anchors.sandbox },
-      production: { app: production.url, anchor: anchors.production },
-      session: await signInAlice(sandbox.url),
-    },
-    distDir,
-    print,
-  )
+  if (wanted('startup'))
+    await startupFigures(
+      browser,
+      {
+        sandbox: { app: sandbox.url, anchor: anchors.sandbox },
+        production: { app: production.url, anchor: anchors.production },
+        session: await signInAlice(sandbox.url),
+      },
+      distDir,
+      print,
+    )
 
   const context: BenchContext = {
     baseUrl: sandbox.url,
@@ -78,7 +82,7 @@ try {
     calibrate: () => calibrate(browser),
   }
   for (const file of readdirSync(here)
-    .filter((name) => name.endsWith('.bench.ts'))
+    .filter((name) => name.endsWith('.bench.ts') && wanted(name.replace('.bench.ts', '')))
     .sort()) {
     console.log(`\n== ${file}; ${loadLine()}`)
     try {

@@ -40,17 +40,22 @@ interface Sizes {
   files: number
 }
 
-/** The module script, its modulepreloads and the stylesheets that index.html references. */
-export function entrySizes(distDir: string): Sizes {
+/**
+ * The module script, its modulepreloads and the stylesheets that index.html references; with
+ * `firstPage`, instead the code of the page the app opens on, fetched beside them without holding
+ * the first paint (the links marked data-first-page).
+ */
+export function entrySizes(distDir: string, firstPage = false): Sizes {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const sizes: Sizes = { js: 0, css: 0, files: 0 }
   for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    if (/\bdata-first-page\b/i.test(tag) !== firstPage) continue
     const attr = (name: string) => new RegExp(`\\b${name}="([^"]*)"`, 'i').exec(tag)?.[1]
     const isScript = /^<script/i.test(tag) && attr('type') === 'module' && attr('src')
     const rel = attr('rel')
     const url = isScript
       ? attr('src')
-      : rel === 'modulepreload' || rel === 'stylesheet'
+      : rel === 'modulepreload' || rel === 'stylesheet' || (rel === 'preload' && attr('as') === 'style')
         ? attr('href')
         : undefined
     if (!url || /^[a-z]+:|^\/\//i.test(url)) continue
@@ -150,6 +155,10 @@ export async function startupFigures(
       unit: 'KiB',
       budget: ENTRY_JS_BUDGET_KIB,
     }),
+  )
+  const firstPage = entrySizes(distDir, true)
+  print(
+    `    the home tab's code, fetched beside the entry without holding the first paint: JS ${withUnit(KiB(firstPage.js), 'KiB')} + CSS ${withUnit(KiB(firstPage.css), 'KiB')} (${firstPage.files} files)`,
   )
 
   const home = (base: string) => new URL('pages/index/index', base).href

@@ -55,10 +55,21 @@ async function load(): Promise<void> {
   ])
 }
 
-const TABS = ['首页', '买号', '发布', '消息', '我的']
-const icon = (): VNode =>
-  h('svg', { viewBox: '0 0 24 24', width: 22, height: 22 }, [
-    h('circle', { cx: 12, cy: 12, r: 9, fill: 'none', stroke: 'currentColor', 'stroke-width': 2 }),
+// the tab bar's labels and the pictures the app's tab bar shows
+const TABS = [
+  ['首页', 'home_active'],
+  ['买号', 'business'],
+  ['发布', 'release'],
+  ['消息', 'msg'],
+  ['我的', 'my'],
+] as const
+const tabIcon = (name: string) => (): VNode =>
+  h('img', { src: `/static/tab/${name}.png`, width: 24, height: 24, alt: '' })
+// the small drawings the app's cards and tiles carry (a sex mark, a medal, a tile's art)
+const mark = (color: string, size: number): VNode =>
+  h('svg', { viewBox: '0 0 24 24', width: size, height: size, 'aria-hidden': 'true' }, [
+    h('circle', { cx: 12, cy: 12, r: 11, fill: color }),
+    h('path', { d: 'M7 12h10M12 7v10', stroke: '#fff', 'stroke-width': 2 }),
   ])
 const picture = (src: string, cls: string): VNode | null =>
   src ? h('img', { src, class: cls, alt: '' }) : null
@@ -74,6 +85,8 @@ body { margin: 0; background: #f6f6f9; font-family: sans-serif; }
 .banner { display: block; width: 100%; height: 90px; margin-top: 12px; border-radius: 10px; object-fit: cover; }
 .tiles { display: flex; gap: 10px; margin-top: 12px; }
 .tile { flex: 1; height: 72px; border-radius: 10px; padding: 12px; box-sizing: border-box; color: #fff; background: linear-gradient(135deg, #7a55f0, #b48cff); }
+.tile { display: flex; flex-direction: column; }
+.tile small { font-size: 12px; }
 .tile + .tile { background: linear-gradient(135deg, #ff8a3d, #ffc26b); }
 .avatar { width: 62px; height: 62px; margin-right: 12px; border-radius: 50%; }
 `
@@ -103,8 +116,16 @@ createApp({
       ]),
       banner.value ? h('img', { class: 'banner', src: banner.value, alt: '', 'data-test': 'banner' }) : null,
       h('div', { class: 'tiles' }, [
-        h('div', { class: 'tile' }, '大神陪玩'),
-        h('div', { class: 'tile' }, '接单大厅'),
+        h('div', { class: 'tile' }, [
+          h('strong', '大神陪玩'),
+          h('small', '认证陪练 在线开黑'),
+          mark('#ffffff55', 40),
+        ]),
+        h('div', { class: 'tile' }, [
+          h('strong', '接单大厅'),
+          h('small', '海量订单 等你来接'),
+          mark('#ffffff55', 40),
+        ]),
       ]),
       h('section', { class: 'card' }, [
         h('h2', '平台推荐'),
@@ -112,19 +133,25 @@ createApp({
           h(
             Cell,
             {
-              title: text(row.nickName),
+              title: `${text(row.nickName)} | IP:${text(row.labelName)}`,
               label: `个性签名：${text(row.autograph)}`,
               center: true,
               'data-test': 'hall-card',
             },
-            { icon: () => picture(text(row.handlUrl), 'avatar') },
+            {
+              icon: () => [
+                picture(text(row.handlUrl), 'avatar'),
+                mark(Number(row.sex) === 2 ? '#FF40AA' : '#0581FE', 16),
+              ],
+              value: () => (row.winRate ? [mark('#FFA800', 14), `胜率${text(row.winRate)}`] : null),
+            },
           ),
         ),
       ]),
       h(
         Tabbar,
         { modelValue: active.value, 'onUpdate:modelValue': (index: number) => (active.value = index) },
-        () => TABS.map((label) => h(TabbarItem, {}, { default: () => label, icon })),
+        () => TABS.map(([label, name]) => h(TabbarItem, {}, { default: () => label, icon: tabIcon(name) })),
       ),
     ]),
 }).mount('#app')

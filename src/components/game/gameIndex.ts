@@ -19,14 +19,15 @@ export function toGames(data: unknown): GameItem[] {
   })
 }
 
-// one collator for every comparison: localeCompare would build one per call
-const collator = new Intl.Collator()
+// one collator for every comparison: localeCompare would build one per call; made at the first
+// comparison, since making it costs a frame and the home tab's strip never sorts
+let collator: Intl.Collator | null = null
 
 function byLetter(a: LetterGroup, b: LetterGroup): number {
   // digits and signs gather at the end, as in a phone's contact list
   if (a.initial === OTHER_GROUP) return b.initial === OTHER_GROUP ? 0 : 1
   if (b.initial === OTHER_GROUP) return -1
-  return collator.compare(a.initial, b.initial)
+  return (collator ??= new Intl.Collator()).compare(a.initial, b.initial)
 }
 
 /** Games grouped by their letters (`letters[i]` for `games[i]`); groups in letter order, games in the server's order. */
