@@ -58,17 +58,6 @@ interface ChatSample {
 
 const store = `document.querySelector('#app').__vue_app__.config.globalProperties.$store`
 
-/** The first message the reader sees under the bar: its ID and its top in the viewport. */
-const topMessage = (page: Page) =>
-  page.evaluate((chat) => {
-    const rows = Array.from(document.querySelectorAll<HTMLElement>(`${chat} [data-test="chat-message"]`))
-    const seen = rows
-      .map((row) => ({ id: row.dataset.messageId ?? '', top: row.getBoundingClientRect().top }))
-      .filter((row) => row.top >= 60)
-      .sort((a, b) => a.top - b.top)[0]
-    return seen ?? null
-  }, CHAT)
-
 async function oneSample(
   page: Page,
   base: string,
@@ -94,10 +83,16 @@ async function oneSample(
   const { ms: open, earlyFrames } = await painted(page)
   await page.waitForTimeout(800)
 
-  // the reader reaches the top: the older page loads above what they look at
-  const before = await topMessage(page)
-  await page.evaluate((chat) => {
-    document.querySelector<HTMLElement>(`${chat} .shell-page__scroll`)!.scrollTop = 0
+  // the reader reaches the top: the older page loads above the message they look at there
+  const before = await page.evaluate((chat) => {
+    const scroller = document.querySelector<HTMLElement>(`${chat} .shell-page__scroll`)!
+    scroller.scrollTop = 0
+    const rows = Array.from(document.querySelectorAll<HTMLElement>(`${chat} [data-test="chat-message"]`))
+    const seen = rows
+      .map((row) => ({ id: row.dataset.messageId ?? '', top: row.getBoundingClientRect().top }))
+      .filter((row) => row.top >= 0)
+      .sort((a, b) => a.top - b.top)[0]
+    return seen ?? null
   }, CHAT)
   await page.waitForFunction(
     `${store}.state.conversation.isLoading === false && ${store}.state.conversation.currentMessageList.length > 15`,

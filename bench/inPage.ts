@@ -20,6 +20,8 @@ export interface Wanted {
   text?: string
   /** a field with a value */
   filled?: boolean
+  /** anywhere in the page (a field the page scrolls to later), not only on screen */
+  anywhere?: boolean
 }
 
 export interface PaintedOptions {
@@ -84,7 +86,7 @@ export const WATCH_SCRIPT = `(() => {
   const count = (want) => {
     let found = 0
     for (const el of document.querySelectorAll(want.selector)) {
-      if (!onScreen(el)) continue
+      if (!(want.anywhere ? el.checkVisibility({ visibilityProperty: true }) : onScreen(el))) continue
       if (want.text && !(el.textContent || '').trimStart().startsWith(want.text)) continue
       if (want.filled && !el.value) continue
       if (want.pictures) {

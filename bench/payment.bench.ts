@@ -21,16 +21,20 @@ import { armPainted, installWatch, painted, touch } from './inPage'
 
 /**
  * A finger taps the visible main button of the submit bar; the ms from its touch to the painted frame
- * in which the next page is ready on screen (the review page with its deposit filled in, or the payment
- * page's 确认支付).
+ * in which the next page is ready on screen (the review page with its 确定 and its deposit filled in,
+ * or the payment page's 确认支付).
  */
 async function timeTap(page: Page, ready: 'review' | 'payment'): Promise<number> {
   await armPainted(
     page,
     [
-      ready === 'review'
-        ? { selector: 'input[name="securityDeposit"]', filled: true }
-        : { selector: 'button', text: '确认支付' },
+      ...(ready === 'review'
+        ? [
+            { selector: '[data-test="submit-main"]', text: '确定' },
+            // the minimums are in: the deposit field, further down the page, holds one
+            { selector: 'input[name="securityDeposit"]', filled: true, anywhere: true },
+          ]
+        : [{ selector: 'button', text: '确认支付' }]),
     ],
     { fromTouch: true },
   )
