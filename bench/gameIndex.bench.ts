@@ -27,7 +27,11 @@ import { buildPage } from './pages'
 const CATALOGUE_SIZE = 500
 /** the index may take at most this many times the virtualised list's time */
 const RATIO_BUDGET = 1.0
-const SEARCH_BUDGET_MS = 100
+/**
+ * to the painted frame that shows the results (the bench once stopped at the start of that frame,
+ * before its layout and paint, under a budget of 100 ms: main measured 51–57 ms that way, 152 ms this way)
+ */
+const SEARCH_BUDGET_MS = 150
 const NODES_BUDGET = 600
 const PAGE_NODES_BUDGET = 2000
 const HEAP_BUDGET_MIB = 4

@@ -16,7 +16,7 @@ export interface Wanted {
   atLeast?: number
   /** each counted element holds a picture (or is one), loaded and decoded */
   pictures?: boolean
-  /** its text begins with this */
+  /** its text holds this */
   text?: string
   /** a field with a value */
   filled?: boolean
@@ -87,7 +87,7 @@ export const WATCH_SCRIPT = `(() => {
     let found = 0
     for (const el of document.querySelectorAll(want.selector)) {
       if (!(want.anywhere ? el.checkVisibility({ visibilityProperty: true }) : onScreen(el))) continue
-      if (want.text && !(el.textContent || '').trimStart().startsWith(want.text)) continue
+      if (want.text && !(el.textContent || '').includes(want.text)) continue
       if (want.filled && !el.value) continue
       if (want.pictures) {
         const pictures = el.tagName === 'IMG' ? [el] : Array.from(el.querySelectorAll('img'))

@@ -17,10 +17,10 @@ import {
   type Sample,
   type Session,
 } from './context'
-import { armPainted, installWatch, painted, touch } from './inPage'
+import { armPainted, installWatch, painted } from './inPage'
 
 /**
- * A finger taps the visible main button of the submit bar; the ms from its touch to the painted frame
+ * The visible main button of the submit bar is clicked; the ms from the click to the painted frame
  * in which the next page is ready on screen (the review page with its 确定 and its deposit filled in,
  * or the payment page's 确认支付).
  */
@@ -36,9 +36,21 @@ async function timeTap(page: Page, ready: 'review' | 'payment'): Promise<number>
           ]
         : [{ selector: 'button', text: '确认支付' }]),
     ],
-    { fromTouch: true },
+    { fromMark: true },
   )
-  await touch(page, '[data-test="submit-main"]', ready === 'review' ? '下一步' : '确定')
+  // a click on the button as the form leaves it (a finger's touch would land on the number keyboard
+  // that the form's last field leaves open over the bar)
+  await page.evaluate(
+    (caption) => {
+      const button = Array.from(document.querySelectorAll<HTMLElement>('[data-test="submit-main"]')).find(
+        (b) => b.checkVisibility({ visibilityProperty: true }) && b.textContent?.includes(caption),
+      )
+      if (!button) throw new Error(`no visible ${caption}`)
+      ;(window as unknown as { __bench: { mark(): void } }).__bench.mark()
+      button.click()
+    },
+    ready === 'review' ? '下一步' : '确定',
+  )
   return (await painted(page)).ms
 }
 
@@ -71,8 +83,8 @@ export default async function paymentBench(context: BenchContext): Promise<strin
     const samples = await coldSamples(browser, (page) => oneRun(page, context.baseUrl, session))
     const lines: string[] = []
     for (const [label, pick] of [
-      ['touch on "下一步" → review page on screen with its deposits', (road: Road) => road.review],
-      ['touch on "确定" → payment page on screen', (road: Road) => road.payment],
+      ['"下一步" → review page on screen with its deposits', (road: Road) => road.review],
+      ['"确定" → payment page on screen', (road: Road) => road.payment],
       ['"下一步" → payment page shown, typing left out', (road: Road) => road.review + road.payment],
     ] as const) {
       const times = step(samples, pick)

@@ -1,6 +1,7 @@
 /**
  * The game index: server rows narrowed to games, and games grouped by the letter of their names.
  */
+import { whenIdle } from '@/utils/whenIdle'
 import { OTHER_GROUP, type GameItem, type LetterGroup } from './types'
 
 /** The games of an answer's `data`; anything that is not a game record is left out. */
@@ -19,9 +20,10 @@ export function toGames(data: unknown): GameItem[] {
   })
 }
 
-// one collator for every comparison: localeCompare would build one per call; made at the first
-// comparison, since making it costs a frame and the home tab's strip never sorts
+// one collator for every comparison: localeCompare would build one per call; made once the app is
+// idle (making it costs a frame, which the home tab's first screen, whose strip never sorts, keeps)
 let collator: Intl.Collator | null = null
+void whenIdle(async () => void (collator ??= new Intl.Collator()))
 
 function byLetter(a: LetterGroup, b: LetterGroup): number {
   // digits and signs gather at the end, as in a phone's contact list
