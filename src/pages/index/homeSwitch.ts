@@ -6,7 +6,7 @@
  */
 import { askAhead, getAhead } from '@/api'
 import { HOT_GAMES_PATH } from '@/components/game/paths'
-import { SHOW_ALL_CHANNELS } from '@/utils/constants'
+import { SHOW_ACCOUNTS_ONLY } from '@/utils/constants'
 
 export const RECOMMEND_PATH = 'carouselMap/recommendList'
 export const RECOMMEND_PAGE_SIZE = 10
@@ -20,7 +20,8 @@ const quiet = () => undefined
 export function prepareHome(): void {
   askAhead('isShowPage')
     .then((answer) => {
-      if (Number(answer) !== SHOW_ALL_CHANNELS) return
+      // the tab shows account trading alone for the number 2 only
+      if (answer === SHOW_ACCOUNTS_ONLY) return
       askAhead('getCarouselMapList').catch(quiet)
       askAhead('getList').catch(quiet)
       getAhead(RECOMMEND_PATH, recommendParams(1, RECOMMEND_PAGE_SIZE)).catch(quiet)

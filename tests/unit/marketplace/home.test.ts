@@ -190,6 +190,8 @@ describe('home tab', () => {
     expect(server.api.getCarouselMapList).toHaveBeenCalledTimes(1)
     expect(server.api.getList).toHaveBeenCalledTimes(1)
     expect(sent(server, RECOMMEND)).toEqual([{ pageNum: 1, pageSize: 10, game: '' }])
+    // the IM login follows once the first screen is drawn
+    await drawn()
     expect(client.login).toHaveBeenCalledTimes(1)
   })
 
