@@ -17,6 +17,7 @@ import {
   runAlone,
   type Session,
 } from './context'
+import { DOUBLE_TAP_MS } from '../src/utils/constants'
 import { touch } from './inPage'
 
 const CYCLES = 20
@@ -58,7 +59,16 @@ function slope(values: number[]): number {
   return num / den
 }
 
-const back = (page: Page) => touch(page, `${TOP} [aria-label="返回"]`)
+// a tap within the double-tap time of the one before reaches no page: a user's next tap comes later
+const pause = (page: Page) => page.waitForTimeout(DOUBLE_TAP_MS + 100)
+const back = async (page: Page) => {
+  await pause(page)
+  await touch(page, `${TOP} [aria-label="返回"]`)
+}
+const tap = async (page: Page, selector: string, text?: string) => {
+  await pause(page)
+  await touch(page, selector, text)
+}
 const shown = (page: Page, selector: string, text?: string) =>
   page.waitForFunction(
     ([wanted, caption]) =>
@@ -81,13 +91,12 @@ interface Journey {
 
 const chatWith = (name: string): Journey => ({
   start: async (page) => {
-    await touch(page, '[role="tab"]', '消息')
+    await tap(page, '[role="tab"]', '消息')
     await shown(page, `${TOP} [data-test="conversation-row"]`, name)
   },
   cycle: async (page) => {
-    await touch(page, `${TOP} [data-test="conversation-row"]`, name)
+    await tap(page, `${TOP} [data-test="conversation-row"]`, name)
     await shown(page, `${TOP}[data-route="pages/msg/chat/main"] [data-test="chat-message"]`)
-    await page.waitForTimeout(300)
     await back(page)
     await shown(page, `${TOP} [data-test="conversation-row"]`, name)
   },
@@ -99,34 +108,32 @@ const JOURNEYS: Record<string, Journey> = {
   'conversation list (首页 ↔ 消息)': {
     start: async () => {},
     cycle: async (page) => {
-      await touch(page, '[role="tab"]', '消息')
+      await tap(page, '[role="tab"]', '消息')
       await shown(page, `${TOP} [data-test="conversation-row"]`)
-      await touch(page, '[role="tab"]', '首页')
+      await tap(page, '[role="tab"]', '首页')
       await shown(page, `${TOP} [data-test="hall-card"]`)
     },
   },
   'order details (hall → card → back)': {
     start: async (page) => {
-      await touch(page, '[data-test="tile-orders"]')
+      await tap(page, '[data-test="tile-orders"]')
       await shown(page, `${TOP}[data-route="pages/gameList/gameList"] [data-test="hall-card"]`)
     },
     cycle: async (page) => {
-      await touch(page, `${TOP} [data-test="hall-card"]`)
+      await tap(page, `${TOP} [data-test="hall-card"]`)
       await shown(page, `${TOP}[data-route="pages/itemDetails/itemDetails"]`, '接手订单')
-      await page.waitForTimeout(300)
       await back(page)
       await shown(page, `${TOP}[data-route="pages/gameList/gameList"] [data-test="hall-card"]`)
     },
   },
   'wallet (我的 → 钱包详情 → back)': {
     start: async (page) => {
-      await touch(page, '[role="tab"]', '我的')
+      await tap(page, '[role="tab"]', '我的')
       await shown(page, `${TOP} [data-test="wallet-details"]`)
     },
     cycle: async (page) => {
-      await touch(page, `${TOP} [data-test="wallet-details"]`)
+      await tap(page, `${TOP} [data-test="wallet-details"]`)
       await shown(page, `${TOP}[data-route="pages/my/balance/balance"]`, '立即提现')
-      await page.waitForTimeout(300)
       await back(page)
       await shown(page, `${TOP} [data-test="wallet-details"]`)
     },
