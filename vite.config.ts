@@ -18,6 +18,57 @@ function checkedSettings(): Plugin {
   }
 }
 
+/**
+ * The page the app opens on is fetched beside the entry: `<link rel="modulepreload">` for the home
+ * tab's chunk, its content's chunk and every chunk they import, and a preload of their stylesheets
+ * (which Vite's loader attaches when the page is imported). Nothing of it blocks the first paint.
+ */
+function preloadFirstPage(modules: readonly string[]): Plugin {
+  return {
+    name: 'corvilo:preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+        const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === 'app')
+        const already = new Set([entry?.fileName, ...(entry?.imports ?? [])])
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const add = (fileName: string) => {
+          if (already.has(fileName) || js.has(fileName)) return
+          const chunk = bundle[fileName]
+          if (!chunk || chunk.type !== 'chunk') return
+          js.add(fileName)
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
+          chunk.imports.forEach(add)
+        }
+        for (const chunk of chunks)
+          if (modules.some((module) => chunk.facadeModuleId?.endsWith(module))) add(chunk.fileName)
+        return [
+          ...[...js].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}`, 'data-first-page': true },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'style',
+              crossorigin: true,
+              href: `/${file}`,
+              'data-first-page': true,
+            },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
 // the installed version name of a browser build (a phone app reads its own from the app runtime)
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -25,7 +76,16 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(version) },
-  plugins: [checkedSettings(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    checkedSettings(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    preloadFirstPage([
+      'src/pages/index/index.vue',
+      'src/components/home/HomeContent.vue',
+      'src/shell/PullDownArea.vue',
+    ]),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

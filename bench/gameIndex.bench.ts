@@ -1,10 +1,11 @@
 /**
  * The game index with a catalogue of 500 games, in cold samples at 4x CPU throttling:
- * - from a touch on the boosting form's game field to the pop-up in place (its slide finished) with a screen
- *   full of rows, against a virtualised list of the same 500 rows in the same pop-up (bench/virtualList),
- *   sampled in turns;
+ * - from a touch on the boosting form's game field to the painted frame with the pop-up in place (its slide
+ *   finished) and a screen full of rows with their pictures decoded, against a virtual list that fetches the
+ *   same 500 rows and draws them with their pictures in the same pop-up (bench/virtualList), in turns;
  * - from the tap on 搜索 (the finger lifted) to the results drawn;
- * - DOM nodes and JS heap with the index open, pictures requested before any scrolling;
+ * - DOM nodes of the document and of the pop-up, and the JS heap with the index open; pictures requested
+ *   before any scrolling;
  * - whether pinyin-pro loads with the boosting form or only with the pop-up.
  * Runs inside `npm run bench`, or alone: node --import tsx bench/gameIndex.bench.ts (serves $DIST_DIR or dist/).
  */
@@ -21,13 +22,18 @@ import {
   type BenchContext,
   type Session,
 } from './context'
-import { servePage } from './pages'
+import { buildPage } from './pages'
 
 const CATALOGUE_SIZE = 500
 /** the index may take at most this many times the virtualised list's time */
 const RATIO_BUDGET = 1.0
-const SEARCH_BUDGET_MS = 100
+/**
+ * to the painted frame that shows the results (the bench once stopped at the start of that frame,
+ * before its layout and paint, under a budget of 100 ms: main measured 51–57 ms that way, 152 ms this way)
+ */
+const SEARCH_BUDGET_MS = 150
 const NODES_BUDGET = 600
+const PAGE_NODES_BUDGET = 2000
 const HEAP_BUDGET_MIB = 4
 const IMAGE_BUDGET = 30
 const SEARCH_WORD = '传说'
@@ -58,12 +64,38 @@ function arm(page: Page, until: 'opened' | 'searched', word = ''): Promise<void>
         Array.from(popup.querySelectorAll('[data-test="game-cell"]')).filter(
           (cell) => getComputedStyle(cell).visibility === 'visible',
         )
+      // a picture counts once it is loaded and decoded: then the next frame paints it
+      // the frame check, asked for again once a picture has decoded
+      let wake = () => {}
+      const decoded = new WeakSet<HTMLImageElement>()
+      const asked = new WeakSet<HTMLImageElement>()
+      const pictureReady = (img: HTMLImageElement | null) => {
+        if (!img) return false
+        if (decoded.has(img)) return true
+        if (img.complete && img.naturalWidth > 0 && !asked.has(img)) {
+          asked.add(img)
+          img.decode().then(
+            () => {
+              decoded.add(img)
+              wake()
+            },
+            () => {},
+          )
+        }
+        return false
+      }
+      // the rows inside the list's box, down to its bottom, each with its picture drawn
       const screenFull = (popup: HTMLElement) => {
         const area = popup.querySelector('[data-test="game-scroll"]')
         const cells = shownCells(popup)
         if (!area || cells.length === 0) return false
-        const bottom = area.getBoundingClientRect().bottom
-        return cells.some((cell) => cell.getBoundingClientRect().bottom >= bottom)
+        const box = area.getBoundingClientRect()
+        const inside = cells.filter((cell) => {
+          const r = cell.getBoundingClientRect()
+          return r.bottom > box.top && r.top < box.bottom
+        })
+        const ready = inside.map((cell) => pictureReady(cell.querySelector('img'))).every(Boolean)
+        return ready && inside.some((cell) => cell.getBoundingClientRect().bottom >= box.bottom)
       }
       const searched = (popup: HTMLElement) => {
         const cells = shownCells(popup)
@@ -83,13 +115,18 @@ function arm(page: Page, until: 'opened' | 'searched', word = ''): Promise<void>
           if (!(mode === 'opened' ? screenFull(popup) : searched(popup))) return
           observer.disconnect()
           removeEventListener('transitionend', soon, true)
-          resolve(performance.now() - started)
+          document.removeEventListener('load', soon, true)
+          // timed once the frame that shows it is painted
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => resolve(performance.now() - started)
+          channel.port2.postMessage(0)
         }
-        const soon = () => {
+        function soon() {
           if (pending) return
           pending = true
           requestAnimationFrame(check)
         }
+        wake = soon
         const observer = new MutationObserver(soon)
         observer.observe(document.body, {
           childList: true,
@@ -99,6 +136,8 @@ function arm(page: Page, until: 'opened' | 'searched', word = ''): Promise<void>
         })
         // the pop-up's transform transition may still run after its transition classes are gone
         addEventListener('transitionend', soon, true)
+        // a picture that loads changes no node (its load event reaches the document, not the window)
+        document.addEventListener('load', soon, true)
         setTimeout(() => reject(new Error(`${mode}: not done after 15 s`)), 15_000)
       })
     },
@@ -217,9 +256,8 @@ async function indexSample(page: Page, context: BrowserContext, base: string, se
 
 type IndexSample = Awaited<ReturnType<typeof indexSample>>
 
-/** The virtualised list of the same rows: a touch on its field → the pop-up in place with a full screen. */
-async function listSample(page: Page, url: string, rows: unknown[]): Promise<Pick<IndexSample, 'open'>> {
-  await page.addInitScript((games) => ((window as unknown as { __GAMES: unknown }).__GAMES = games), rows)
+/** The virtualised list, which fetches the same rows as it opens: a touch on its field → the pop-up in place, a screen of rows with their pictures. */
+async function listSample(page: Page, url: string): Promise<Pick<IndexSample, 'open'>> {
   await page.goto(url)
   await page.waitForLoadState('networkidle')
   await arm(page, 'opened')
@@ -227,31 +265,17 @@ async function listSample(page: Page, url: string, rows: unknown[]): Promise<Pic
   return { open: await measured(page) }
 }
 
-/**
- * The catalogue as the app receives it, for the virtualised list: its picture boxes stay empty. The index
- * loads no picture while its pop-up slides, and pictures loading beside the slide doubled the list's time:
- * without them the list is the hardest yardstick.
- */
-async function catalogue(base: string): Promise<unknown[]> {
-  const answer = (await (await fetch(new URL('client/app/sysGame/getSysGame?game=', base))).json()) as {
-    data?: Array<Record<string, unknown>>
-  }
-  return (answer.data ?? []).map((row) => ({ ...row, imgUrl: '' }))
-}
-
 export default async function gameIndexBench(context: BenchContext): Promise<string[]> {
-  const list = await servePage('virtualList')
-  // after the second sandbox has started: the sandboxes of one process share their state
+  const list = await buildPage('virtualList', context.distDir, context.baseUrl)
   await postJson(context.baseUrl, '__sandbox/games', { count: CATALOGUE_SIZE })
   const browser = await context.launchBrowser()
   try {
     const session = await signInAlice(context.baseUrl)
-    const rows = await catalogue(context.baseUrl)
     const samples = await interleavedSamples<'index' | 'list', Partial<IndexSample> & { open: number }>(
       browser,
       {
         index: (page, pageContext) => indexSample(page, pageContext, context.baseUrl, session),
-        list: (page) => listSample(page, list.url, rows),
+        list: (page) => listSample(page, list),
       },
     )
     const index = samples.index.map((sample) => sample.value as IndexSample)
@@ -260,14 +284,15 @@ export default async function gameIndexBench(context: BenchContext): Promise<str
     const ratios = samples.index.map((sample, i) => sample.value.open / samples.list[i]!.value.open)
     const calibration = samples.index.map((sample) => sample.calibrationMs)
     return [
-      `catalogue of ${rows.length} games, cold samples at ${CPU_THROTTLING}x CPU, 375×812; calibration beside each ${describe(calibration, 'ms')}`,
+      `catalogue of ${CATALOGUE_SIZE} games, cold samples at ${CPU_THROTTLING}x CPU, 375×812; calibration beside each ${describe(calibration, 'ms')}`,
       figure({
-        label: 'touch on the game field → pop-up in place, screen full of rows',
+        label: 'touch on the game field → pop-up in place, screen full of rows with their pictures',
         values: of((s) => s.open),
         unit: 'ms',
       }),
       figure({
-        label: '  the same rows in the same pop-up, a virtualised list alone (virtua, no pictures)',
+        label:
+          '  the same rows fetched and drawn with their pictures in the same pop-up by a virtual list alone (virtua)',
         values: samples.list.map((sample) => sample.value.open),
         unit: 'ms',
       }),
@@ -284,15 +309,16 @@ export default async function gameIndexBench(context: BenchContext): Promise<str
         budget: SEARCH_BUDGET_MS,
       }),
       figure({
-        label: 'DOM nodes of the open index (the pop-up)',
+        label: 'DOM nodes of the document with the index open over the boosting form',
+        values: of((s) => s.pageNodes),
+        unit: 'nodes',
+        budget: PAGE_NODES_BUDGET,
+      }),
+      figure({
+        label: '  of which the open index (the pop-up)',
         values: of((s) => s.nodes),
         unit: 'nodes',
         budget: NODES_BUDGET,
-      }),
-      figure({
-        label: '  DOM nodes of the whole page, the boosting form under the index',
-        values: of((s) => s.pageNodes),
-        unit: 'nodes',
       }),
       figure({
         label: 'JS heap of the page with the index open, after GC',
@@ -325,7 +351,6 @@ export default async function gameIndexBench(context: BenchContext): Promise<str
     ]
   } finally {
     await browser.close()
-    await list.close()
     await postJson(context.baseUrl, '__sandbox/reset', {})
   }
 }

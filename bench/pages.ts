@@ -1,38 +1,29 @@
 /**
- * Reference pages of the bench (the anchor page, and any page a module compares the app with):
- * each is a folder under bench/ with an index.html and its script, built with the app's build
- * target and served by the sandbox exactly as the app is.
+ * Reference pages of the bench (the anchors the app is compared with): each is a folder under bench/
+ * with an index.html and its script, built with the app's build target into a folder of the app's
+ * build, so that the same sandbox serves both on the same port.
  */
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, type PluginOption } from 'vite'
-import { startSandbox } from '../sandbox/server'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
-export interface ServedPage {
-  url: string
-  close(): Promise<void>
-}
-
-/** Builds bench/<folder> into a temporary folder and serves it on a free port. */
-export async function servePage(folder: string, plugins: PluginOption[] = []): Promise<ServedPage> {
-  const outDir = mkdtempSync(join(tmpdir(), `corvilo-${folder}-`))
+/** Builds bench/<folder> into <distDir>/bench-<folder>/; answers the page's address under `base`. */
+export async function buildPage(
+  folder: string,
+  distDir: string,
+  base: string,
+  plugins: PluginOption[] = [],
+): Promise<string> {
+  const path = `bench-${folder}`
   await build({
     root: join(here, folder),
+    base: `/${path}/`,
     configFile: false,
     logLevel: 'warn',
     plugins,
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
+    build: { outDir: join(distDir, path), emptyOutDir: true, target: 'es2020' },
   })
-  const served = await startSandbox({ port: 0, app: 'dist', distDir: outDir })
-  return {
-    url: served.url,
-    close: async () => {
-      await served.close()
-      rmSync(outDir, { recursive: true, force: true })
-    },
-  }
+  return new URL(`${path}/index.html`, base).href
 }

@@ -17,38 +17,41 @@ import {
   type Sample,
   type Session,
 } from './context'
+import { armPainted, installWatch, painted } from './inPage'
 
-/** Taps the visible main button of the submit bar and times until `ready` holds, inside the page. */
-function timeTap(page: Page, ready: 'review' | 'payment'): Promise<number> {
-  return page.evaluate(async (which) => {
-    // covered pages stay mounted, hidden: only what shows counts
-    const visible = (el: Element | null) =>
-      !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
-    const caption = which === 'review' ? '下一步' : '确定'
-    const button = Array.from(document.querySelectorAll<HTMLElement>('[data-test="submit-main"]')).find(
-      (b) => visible(b) && b.textContent?.includes(caption),
-    )
-    if (!button) throw new Error('no visible submit button')
-    const isReady = () =>
-      which === 'review'
-        ? Array.from(document.querySelectorAll<HTMLInputElement>('input[name="securityDeposit"]')).some(
-            (input) => visible(input) && input.value !== '',
-          )
-        : Array.from(document.querySelectorAll('button')).some(
-            (b) => visible(b) && b.textContent?.includes('确认支付'),
-          )
-    const started = performance.now()
-    button.click()
-    await new Promise<void>((done, fail) => {
-      const tick = () => {
-        if (isReady()) return requestAnimationFrame(() => done())
-        if (performance.now() - started > 20000) return fail(new Error(`${which} not shown within 20 s`))
-        requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })
-    return performance.now() - started
-  }, ready)
+/**
+ * The visible main button of the submit bar is clicked; the ms from the click to the painted frame
+ * in which the next page is ready on screen (the review page with its 确定 and its deposit filled in,
+ * or the payment page's 确认支付).
+ */
+async function timeTap(page: Page, ready: 'review' | 'payment'): Promise<number> {
+  await armPainted(
+    page,
+    [
+      ...(ready === 'review'
+        ? [
+            { selector: '[data-test="submit-main"]', text: '确定' },
+            // the minimums are in: the deposit field, further down the page, holds one
+            { selector: 'input[name="securityDeposit"]', filled: true, anywhere: true },
+          ]
+        : [{ selector: 'button', text: '确认支付' }]),
+    ],
+    { fromMark: true },
+  )
+  // a click on the button as the form leaves it (a finger's touch would land on the number keyboard
+  // that the form's last field leaves open over the bar)
+  await page.evaluate(
+    (caption) => {
+      const button = Array.from(document.querySelectorAll<HTMLElement>('[data-test="submit-main"]')).find(
+        (b) => b.checkVisibility({ visibilityProperty: true }) && b.textContent?.includes(caption),
+      )
+      if (!button) throw new Error(`no visible ${caption}`)
+      ;(window as unknown as { __bench: { mark(): void } }).__bench.mark()
+      button.click()
+    },
+    ready === 'review' ? '下一步' : '确定',
+  )
+  return (await painted(page)).ms
 }
 
 interface Road {
@@ -57,6 +60,7 @@ interface Road {
 }
 
 async function oneRun(page: Page, base: string, session: Session): Promise<Road> {
+  await installWatch(page)
   await seedSession(page, session)
   await page.goto(new URL('pages/release/release', base).href)
   await page.getByText('代练发布', { exact: true }).click()
@@ -79,8 +83,8 @@ export default async function paymentBench(context: BenchContext): Promise<strin
     const samples = await coldSamples(browser, (page) => oneRun(page, context.baseUrl, session))
     const lines: string[] = []
     for (const [label, pick] of [
-      ['"下一步" → review page ready', (road: Road) => road.review],
-      ['"确定" → payment page shown', (road: Road) => road.payment],
+      ['"下一步" → review page on screen with its deposits', (road: Road) => road.review],
+      ['"确定" → payment page on screen', (road: Road) => road.payment],
       ['"下一步" → payment page shown, typing left out', (road: Road) => road.review + road.payment],
     ] as const) {
       const times = step(samples, pick)

@@ -8,7 +8,8 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 
 export const CPU_THROTTLING = 4
-export const SAMPLES = 9
+/** cold samples of each case (BENCH_SAMPLES may lower it for a quick look; the figures quote 9) */
+export const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 9)
 /** the calibration loop runs at least this long unthrottled */
 export const CALIBRATION_FLOOR_MS = 100
 

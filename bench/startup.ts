@@ -1,35 +1,33 @@
 /**
- * The start-up figures: what the entry page loads before first paint, what the home tab needs, how
- * soon the home tab shows beside the anchor page (Vue and the kit's tab bar alone, sampled in the
- * same run, interleaved), and that the icon font stays away until the first toast or dialog.
+ * The start-up figures: what the entry page loads before first paint, what the home tab loads until
+ * its first screen, and how soon that first screen is on screen beside a fair anchor: from the
+ * navigation to the first painted frame with the carousel's picture, four hot games with their
+ * pictures, the banner, the first recommended card with its picture and the tab bar, all inside the
+ * viewport, the splash gone. The anchor (bench/anchor) makes the same server calls in the same order
+ * and draws the same content with the kit's controls, served by the same sandbox. Sampled signed out
+ * and signed in, on the sandbox build and on a production build with the cloud IM client, each beside
+ * its anchor in the same round; the icon font stays away until the first toast or dialog.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from '@playwright/test'
 import { describe, figure, withUnit } from './figures'
-import { CPU_THROTTLING, interleavedSamples, perCalibration, throttledPage, type Sample } from './sampling'
+import { armPainted, installWatch, painted, type Wanted } from './inPage'
+import { CPU_THROTTLING, interleavedSamples, throttledPage, type Sample } from './sampling'
+import { seedSession, type Session } from './context'
 
 export const ENTRY_JS_BUDGET_KIB = 60
-/**
- * The home tab may take this many times as long as the anchor page to show its own frame (title bar
- * and skeleton): the app loads its shell, store and the home page's chunk after its entry, which the
- * anchor does not.
- */
-export const HOME_TO_ANCHOR_BUDGET = 3
-/** The home tab's own frame: its title bar over the skeleton (or its content). */
-export const HOME_FRAME = '[data-test="home-page"]'
-/**
- * The home tab's real content, which waits for the server (the switch, then the carousel, the hot
- * games and the recommended list): it carries the mark once the carousel and the first cards are drawn.
- */
-export const HOME_CONTENT = '[data-test="home-content"]'
-/** and the home tab shows its real content when the hot games and the first page of 10 cards are in */
-export const HOME_CONTENT_PARTS: ReadonlyArray<readonly [selector: string, atLeast: number]> = [
-  ['[data-test="menu-game"]', 1],
-  ['[data-test="hall-card"]', 10],
+/** the home tab's first screen may take at most as long as its anchor's */
+export const HOME_TO_ANCHOR_BUDGET = 1.0
+/** What the user waits for on the home tab (the app and its anchor carry the same marks). */
+export const HOME_FIRST_SCREEN: Wanted[] = [
+  { selector: '[data-test="slide"]', pictures: true },
+  { selector: '[data-test="menu-game"]', atLeast: 4, pictures: true },
+  { selector: '[data-test="banner"]', pictures: true },
+  { selector: '[data-test="hall-card"]', pictures: true },
+  { selector: '[role="tab"]', atLeast: 5 },
 ]
-export const TAB_LABELS = ['首页', '买号', '发布', '消息', '我的']
 /** how long the home tab is watched, with nothing tapped, for stylesheets that carry the icon font */
 const ICON_WATCH_MS = 3000
 
@@ -42,17 +40,22 @@ interface Sizes {
   files: number
 }
 
-/** The module script, its modulepreloads and the stylesheets that index.html references. */
-export function entrySizes(distDir: string): Sizes {
+/**
+ * The module script, its modulepreloads and the stylesheets that index.html references; with
+ * `firstPage`, instead the code of the page the app opens on, fetched beside them without holding
+ * the first paint (the links marked data-first-page).
+ */
+export function entrySizes(distDir: string, firstPage = false): Sizes {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const sizes: Sizes = { js: 0, css: 0, files: 0 }
   for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    if (/\bdata-first-page\b/i.test(tag) !== firstPage) continue
     const attr = (name: string) => new RegExp(`\\b${name}="([^"]*)"`, 'i').exec(tag)?.[1]
     const isScript = /^<script/i.test(tag) && attr('type') === 'module' && attr('src')
     const rel = attr('rel')
     const url = isScript
       ? attr('src')
-      : rel === 'modulepreload' || rel === 'stylesheet'
+      : rel === 'modulepreload' || rel === 'stylesheet' || (rel === 'preload' && attr('as') === 'style')
         ? attr('href')
         : undefined
     if (!url || /^[a-z]+:|^\/\//i.test(url)) continue
@@ -64,63 +67,47 @@ export function entrySizes(distDir: string): Sizes {
   return sizes
 }
 
-interface ShownWhen {
-  /** a selector that must be visible too */
-  content?: string
-  /** selectors of which at least so many must be in the document too */
-  parts?: ReadonlyArray<readonly [string, number]>
+/** Scripts and stylesheets fetched, and how deep their chain went (a file asked only once the one before it arrived). */
+interface Loaded extends Sizes {
+  chain: number
 }
 
 /**
- * Installs, before the page's own scripts, a watch that resolves `window.__shown` with the time since
- * navigation start of the first frame in which the splash is gone, the five tab labels are laid out
- * in order and `content` (when given) is visible.
+ * A cold start of `url` until its first screen is painted (ms from the navigation); with `loaded`,
+ * the JS and CSS it fetched until then (gzipped) and the depth of the fetch chain.
  */
-async function watchShown(page: Page, { content, parts = [] }: ShownWhen): Promise<void> {
-  await page.addInitScript(
-    ([labels, selector, wanted]) => {
-      const visible = (element: Element | null) => !!element && element.getBoundingClientRect().height > 0
-      const shown = () => {
-        if (document.getElementById('splash')) return false
-        if (selector && !visible(document.querySelector(selector))) return false
-        if (wanted.some(([part, atLeast]) => document.querySelectorAll(part).length < atLeast)) return false
-        const tabs = Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]')).filter(visible)
-        return (
-          tabs.length === labels.length && tabs.every((tab, i) => !!tab.textContent?.includes(labels[i]!))
-        )
-      }
-      ;(window as unknown as { __shown: Promise<number> }).__shown = new Promise((done) => {
-        // checked at the start of each frame, after the frame's tasks: the frame that paints it
-        const frame = (time: number) => (shown() ? done(time) : requestAnimationFrame(frame))
-        requestAnimationFrame(frame)
-      })
-    },
-    [TAB_LABELS, content ?? '', parts] as const,
-  )
-}
-
-const shownAt = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown)
-
-/** A cold start of `url` until it shows; with `sizes`, the JS and CSS it loaded until then (gzipped). */
-async function timeStart(page: Page, url: string, when: ShownWhen, sizes?: Sizes): Promise<number> {
-  await watchShown(page, when)
+async function timeStart(page: Page, url: string, loaded?: Loaded): Promise<number> {
+  await installWatch(page)
   const bodies: Array<Promise<void>> = []
   let done = false
-  if (sizes) {
+  if (loaded) {
+    // a file's depth: one more than the deepest file that had arrived when it was asked for
+    const arrived: Array<{ at: number; depth: number }> = []
+    const depthOf = new Map<string, number>()
+    page.on('request', (request) => {
+      const type = request.resourceType()
+      if (done || (type !== 'script' && type !== 'stylesheet')) return
+      const now = Date.now()
+      const depth = 1 + Math.max(0, ...arrived.filter((a) => a.at <= now).map((a) => a.depth))
+      depthOf.set(request.url(), depth)
+      loaded.chain = Math.max(loaded.chain, depth)
+    })
     page.on('response', (response) => {
       const type = response.request().resourceType()
       if (done || (type !== 'script' && type !== 'stylesheet')) return
       bodies.push(
         response.body().then((body) => {
-          sizes[type === 'script' ? 'js' : 'css'] += gzipped(body)
-          sizes.files += 1
+          arrived.push({ at: Date.now(), depth: depthOf.get(response.url()) ?? 1 })
+          loaded[type === 'script' ? 'js' : 'css'] += gzipped(body)
+          loaded.files += 1
         }),
       )
     })
   }
   await page.goto(url, { waitUntil: 'commit' })
-  const ms = await shownAt(page)
+  // the splash lies over the page until it is gone: a frame under it is not on screen
+  await armPainted(page, HOME_FIRST_SCREEN, { absent: ['#splash'] })
+  const { ms } = await painted(page)
   done = true
   await Promise.all(bodies)
   return ms
@@ -137,9 +124,7 @@ async function iconFontBeforeFeedback(browser: Browser, homeUrl: string): Promis
         response.text().then((text) => (text.includes('vant-icon') ? gzipped(Buffer.from(text)) : 0)),
       )
     })
-    await watchShown(page, { content: HOME_CONTENT })
-    await page.goto(homeUrl, { waitUntil: 'commit' })
-    await shownAt(page)
+    await timeStart(page, homeUrl)
     await page.waitForTimeout(ICON_WATCH_MS)
     return KiB((await Promise.all(bodies)).reduce((sum, size) => sum + size, 0))
   } finally {
@@ -147,22 +132,18 @@ async function iconFontBeforeFeedback(browser: Browser, homeUrl: string): Promis
   }
 }
 
-function sampleLine(name: string, samples: Array<Sample<number>>): string {
-  const times = describe(
-    samples.map((sample) => sample.value),
-    'ms',
-  )
-  const loops = describe(
-    samples.map((sample) => sample.calibrationMs),
-    'ms',
-  )
-  return `${name}: ${times}; calibration beside each ${loops}; per calibration ${describe(perCalibration(samples), '×')}`
+export interface StartupTargets {
+  /** the sandbox build and its anchor */
+  sandbox: { app: string; anchor: string }
+  /** the production build with the cloud IM client and its anchor */
+  production?: { app: string; anchor: string }
+  session: Session
 }
 
 /** Prints the figures. */
 export async function startupFigures(
   browser: Browser,
-  urls: { app: string; anchor: string },
+  targets: StartupTargets,
   distDir: string,
   print: (line: string) => void,
 ): Promise<void> {
@@ -175,53 +156,67 @@ export async function startupFigures(
       budget: ENTRY_JS_BUDGET_KIB,
     }),
   )
+  const firstPage = entrySizes(distDir, true)
+  print(
+    `    the home tab's code, fetched beside the entry without holding the first paint: JS ${withUnit(KiB(firstPage.js), 'KiB')} + CSS ${withUnit(KiB(firstPage.css), 'KiB')} (${firstPage.files} files)`,
+  )
 
-  const homeUrl = new URL('pages/index/index', urls.app).href
-  const loaded: Sizes = { js: 0, css: 0, files: 0 }
+  const home = (base: string) => new URL('pages/index/index', base).href
+  const loaded: Loaded = { js: 0, css: 0, files: 0, chain: 0 }
   let first = true
-  const samples = await interleavedSamples(browser, {
-    home: (page) => timeStart(page, homeUrl, { content: HOME_FRAME }),
-    content: (page) => {
+  const signedIn = (url: string) => async (page: Page) => {
+    await seedSession(page, targets.session)
+    return timeStart(page, url)
+  }
+  const builds = {
+    sandbox: targets.sandbox,
+    ...(targets.production ? { production: targets.production } : {}),
+  }
+  const cases: Record<string, (page: Page) => Promise<number>> = {}
+  for (const [name, urls] of Object.entries(builds)) {
+    cases[`${name} signed out`] = (page) => {
       const sizes = first ? loaded : undefined
       first = false
-      return timeStart(page, homeUrl, { content: HOME_CONTENT, parts: HOME_CONTENT_PARTS }, sizes)
-    },
-    anchor: (page) => timeStart(page, urls.anchor, {}),
-  })
+      return timeStart(page, home(urls.app), sizes)
+    }
+    cases[`${name} signed in`] = signedIn(home(urls.app))
+    cases[`${name} anchor`] = (page) => timeStart(page, urls.anchor)
+  }
+  const samples = await interleavedSamples(browser, cases)
   print(
-    `(b) loaded until the home tab shows its content, gzipped: JS ${withUnit(KiB(loaded.js), 'KiB')} + CSS ${withUnit(KiB(loaded.css), 'KiB')} (${loaded.files} files)`,
-  )
-  print(`(c) cold starts at ${CPU_THROTTLING}x CPU, 375×812, interleaved with the anchor page:`)
-  print(
-    `    ${sampleLine('home tab (splash gone, five tab labels, its title bar and skeleton)', samples.home)}`,
+    `(b) loaded until the home tab's first screen, gzipped: JS ${withUnit(KiB(loaded.js), 'KiB')} + CSS ${withUnit(KiB(loaded.css), 'KiB')} (${loaded.files} files, fetched in a chain ${loaded.chain} deep)`,
   )
   print(
-    `    ${sampleLine('home tab with its content (carousel, hot games, first 10 cards from the sandbox)', samples.content)}`,
+    `(c) navigation → first screen painted (carousel picture, 4 hot games with pictures, banner, first card with its picture, tab bar, in the viewport), cold, ${CPU_THROTTLING}x CPU, 375×812, interleaved:`,
   )
-  print(`    ${sampleLine('anchor page (Vue and the kit\u2019s tab bar alone)', samples.anchor)}`)
-  // the cases run in turns, so each home sample has an anchor sample taken beside it
-  const over = (home: Array<Sample<number>>) => home.map((one, i) => one.value / samples.anchor[i]!.value)
+  const ms = (list: Array<Sample<number>>) => list.map((one) => one.value)
+  for (const name of Object.keys(builds)) {
+    const anchor = samples[`${name} anchor`]!
+    print(`    ${name} build, anchor page: ${describe(ms(anchor), 'ms')}`)
+    for (const who of ['signed out', 'signed in']) {
+      const app = samples[`${name} ${who}`]!
+      print(`    ${name} build, home tab ${who}: ${describe(ms(app), 'ms')}`)
+      print(
+        '      ' +
+          figure({
+            label: `${name} build ${who}: home tab / anchor, sample by sample`,
+            values: app.map((one, i) => one.value / anchor[i]!.value),
+            unit: '×',
+            budget: HOME_TO_ANCHOR_BUDGET,
+          }),
+      )
+    }
+  }
   print(
-    '    ' +
-      figure({
-        label: 'home tab / anchor page, sample by sample',
-        values: over(samples.home),
-        unit: '×',
-        budget: HOME_TO_ANCHOR_BUDGET,
-      }),
-  )
-  print(
-    '    ' +
-      figure({
-        label: 'home tab with its content / anchor page (two server round trips in turn: no budget)',
-        values: over(samples.content),
-        unit: '×',
-      }),
+    `    calibration beside each sample: ${describe(
+      Object.values(samples).flatMap((list) => list.map((one) => one.calibrationMs)),
+      'ms',
+    )}`,
   )
   print(
     figure({
       label: `(d) icon font CSS loaded on the home tab in ${ICON_WATCH_MS / 1000} s with no toast or dialog, gzipped`,
-      values: [await iconFontBeforeFeedback(browser, homeUrl)],
+      values: [await iconFontBeforeFeedback(browser, home(targets.sandbox.app))],
       unit: 'KiB',
       budget: 0,
     }),

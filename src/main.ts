@@ -3,8 +3,8 @@
  * 1 registry and app object; 2 global components, kit of controls, cache; 3 IM client and date locale;
  * 4 event bus; 5 app-wide constants, store and bus; 6 IM event subscriptions;
  * 7 root app with the store, HTTP client, catalogue, mount.
- * The date formatter and the IM event wiring load after the first paint; the IM client's first
- * operation waits for both, so no IM event arrives before the wiring is subscribed.
+ * The date formatter and the IM event wiring load after the first paint, at the first idle moment;
+ * the IM client's first operation waits for both, so no IM event arrives before the wiring is subscribed.
  */
 // mouse presses become touches where the browser has no touch (a phone's web view has it: this then does nothing)
 import './platform/mouseTouch'
@@ -18,7 +18,8 @@ import { installPages, navigateBack, provideServerAccess, reLaunch, showToast } 
 import { closeSplash } from './shell/splash'
 import { resetOnSessionEnd, store, storeKey } from './store'
 import { watchUnreadBadge } from './store/unreadBadge'
-import { afterFirstPaint } from './utils/afterFirstPaint'
+import { afterNextPaint } from './utils/afterNextPaint'
+import { whenIdle } from './utils/whenIdle'
 import { getCache, removeCache, setCache } from './utils/cache'
 import { loadDates } from './utils/dates'
 import { eventBus } from './utils/eventBus'
@@ -36,7 +37,7 @@ function start(): void {
   app.config.globalProperties.cache = { getCache, setCache, removeCache }
   // 3: the date formatter sets its locale "zh-cn" as it loads
   setupImClient()
-  const dates = afterFirstPaint(loadDates)
+  const dates = afterNextPaint(() => whenIdle(loadDates))
   // 4: the event bus is created with '@/utils/eventBus'; 5: it and the IM constants reach every page (the store in 7)
   Object.assign(app.config.globalProperties, { eventBus, TYPES, EVENT, MSG_CUSTOM, MSG_GRP_TIP })
   // 6: the wiring keeps the first place among the IM subscriptions while its module loads

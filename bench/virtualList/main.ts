@@ -1,7 +1,7 @@
 /**
- * The yardstick of the game-index bench: the same rows in the same bottom pop-up, drawn by a kept
- * virtual list and nothing else (no grouping, no hot games, no side bar, rows already in memory).
- * The bench puts the rows in `window.__GAMES` before the page starts.
+ * The yardstick of the game-index bench: the same rows in the same bottom pop-up, fetched from the
+ * sandbox as the pop-up opens and drawn with their pictures by a kept virtual list, nothing else
+ * (no grouping, no hot games, no side bar).
  */
 import { createApp, defineComponent, h, ref } from 'vue'
 import { Popup } from 'vant'
@@ -14,7 +14,12 @@ interface Game {
   imgUrl: string
 }
 
-const games = (window as unknown as { __GAMES?: Game[] }).__GAMES ?? []
+const games = ref<Game[]>([])
+
+async function fetchGames(): Promise<void> {
+  const answer = (await (await fetch('/client/app/sysGame/getSysGame?game=')).json()) as { data?: Game[] }
+  games.value = Array.isArray(answer.data) ? answer.data : []
+}
 
 const css = `
 body { margin: 0; font-family: sans-serif; }
@@ -37,7 +42,10 @@ const Reference = defineComponent(() => {
       class: 'field',
       readonly: true,
       placeholder: '请选择游戏',
-      onClick: () => (show.value = true),
+      onClick: () => {
+        show.value = true
+        void fetchGames()
+      },
     }),
     h(
       Popup,
@@ -51,7 +59,7 @@ const Reference = defineComponent(() => {
       },
       () => [
         h('div', { class: 'head' }, '选择游戏'),
-        h(VList, { data: games, class: 'scroll', 'data-test': 'game-scroll' }, { default: row }),
+        h(VList, { data: games.value, class: 'scroll', 'data-test': 'game-scroll' }, { default: row }),
       ],
     ),
   ]

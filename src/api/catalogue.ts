@@ -4,7 +4,7 @@
  * `apiAnswer` makes the same calls but yields the whole answer, for callers that must tell 200 from 400;
  * `apiRefusal` yields what to tell the user of a refusal (400), for writes that must not look dead.
  */
-import { request } from './http'
+import { getAhead, request } from './http'
 import type { ApiAnswer, ApiEnvelope, BoosterProfile, QueryParams, UserInfo } from './types'
 
 type Id = number | string
@@ -157,17 +157,26 @@ function dataOf<T>(answer: unknown): T | undefined {
     : undefined
 }
 
+const rows = CATALOGUE as readonly Row[]
+
 function only(params: QueryParams, keys: readonly string[] | undefined): QueryParams {
   if (!keys) return params
   return Object.fromEntries(keys.filter((key) => params[key] !== undefined).map((key) => [key, params[key]]))
+}
+
+/** A catalogue GET sent ahead of the code that makes it (see `getAhead`): resolves with its `data`. */
+export function askAhead<K extends CatalogueName>(name: K, params: ParamsOf<K> = {} as ParamsOf<K>) {
+  const row = rows.find((r) => r[0] === name)
+  if (!row || row[1] !== 'GET') throw new Error(`askAhead: ${name} is no GET of the catalogue`)
+  return getAhead<CatalogueResult<K>>(row[2], only(params as QueryParams, row[3])).then(
+    dataOf<CatalogueResult<K>>,
+  )
 }
 
 function call(row: Row, params: QueryParams = {}) {
   const [, method, path, sends] = row
   return request(method, path, only(params, sends))
 }
-
-const rows = CATALOGUE as readonly Row[]
 
 export const apiAnswer = Object.fromEntries(
   rows.map((row) => [row[0], async (params?: QueryParams) => (await call(row, params)).answer]),

@@ -73,12 +73,14 @@ function decoded(text: string): unknown {
   }
 }
 
-/** Sends one call and settles it by the answer rule. */
-export async function request<T>(
-  method: 'GET' | 'POST',
-  path: string,
-  payload?: QueryParams,
-): Promise<Settled<T>> {
+interface Call {
+  method: 'GET' | 'POST'
+  path: string
+  url: string
+  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string }
+}
+
+function prepared(method: 'GET' | 'POST', path: string, payload?: QueryParams): Call {
   if (!isSafePath(path)) {
     hideLoading()
     console.error(`httpClient: refused path "${loggable(path)}" (only relative server paths are allowed)`)
@@ -95,10 +97,13 @@ export async function request<T>(
     headers['content-type'] = 'application/json'
     body = JSON.stringify(payload ?? {})
   }
+  return { method, path, url, init: { method, headers, body } }
+}
 
+async function send<T>({ method, path, url, init }: Call): Promise<Settled<T>> {
   let answered: Answered
   try {
-    answered = await exchange(url, { method, headers, body })
+    answered = await exchange(url, init)
     if (answered.status !== 200) throw new ApiError('http', `HTTP ${answered.status}`)
   } catch (error) {
     // no message to the user, but a loading indicator must not stay up
@@ -112,6 +117,47 @@ export async function request<T>(
     console.warn(`httpClient: ${method} ${loggable(path)} answered a body that is not JSON`)
   const answer = applyAnswerRule<T>(parsed)
   return { answer, envelope: (isRecord(parsed) ? parsed : {}) as ApiEnvelope<T> }
+}
+
+/** a GET asked ahead is kept this long for the code that makes it */
+const AHEAD_MS = 10_000
+/** GETs asked ahead of the code that makes them, by address and token; each is taken once */
+const ahead = new Map<string, { settled: Promise<Settled<unknown>>; at: number }>()
+const keyOf = (call: Call) => `${call.url}\n${call.init.headers.token}`
+
+function takeAhead(call: Call): Promise<Settled<unknown>> | null {
+  const key = keyOf(call)
+  const found = ahead.get(key)
+  ahead.delete(key)
+  return found && Date.now() - found.at < AHEAD_MS ? found.settled : null
+}
+
+/**
+ * Sends a GET now, for code that is still loading: the same call made within 10 s (same path,
+ * parameters and token) takes this answer instead of asking again. Resolves with the answer too.
+ */
+export function getAhead<T = unknown>(path: string, params?: QueryParams): Promise<ApiAnswer<T>> {
+  const call = prepared('GET', path, params)
+  const key = keyOf(call)
+  const asked = ahead.get(key)
+  if (asked && Date.now() - asked.at < AHEAD_MS)
+    return (asked.settled as Promise<Settled<T>>).then(({ answer }) => answer)
+  const settled = send<T>(call)
+  ahead.set(key, { settled, at: Date.now() })
+  // its failure belongs to the code that takes it
+  settled.catch(() => undefined)
+  return settled.then(({ answer }) => answer)
+}
+
+/** Sends one call and settles it by the answer rule. */
+export async function request<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  payload?: QueryParams,
+): Promise<Settled<T>> {
+  const call = prepared(method, path, payload)
+  const early = method === 'GET' ? takeAhead(call) : null
+  return early ? (early as Promise<Settled<T>>) : send<T>(call)
 }
 
 export const httpClient = {

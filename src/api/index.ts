@@ -1,6 +1,6 @@
-export { httpClient, ApiError, applyAnswerRule, isSafePath, installHttpClient } from './http'
+export { httpClient, ApiError, applyAnswerRule, getAhead, isSafePath, installHttpClient } from './http'
 export type { HttpClient } from './http'
-export { api, apiRefusal, CATALOGUE } from './catalogue'
+export { api, apiRefusal, askAhead, CATALOGUE } from './catalogue'
 export type { Api, CatalogueName } from './catalogue'
 export { uploadImage, uploadedUrl, uploadToken, UPLOAD_PATH } from './upload'
 export { logOut } from './logOut'

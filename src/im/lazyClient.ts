@@ -24,9 +24,36 @@ export function createLazyClient(load: () => Promise<ImClient>): LazyImClient {
   const gates: Promise<void>[] = []
   const ensure = loadOnce(() => Promise.all([load(), ...gates]).then(([client]) => queue.attach(client)))
 
+  // subscriptions made before the client exists, by event name: a removal then withdraws its
+  // subscription instead of keeping both for the replay
+  const waiting = new Map<string, Map<unknown, Array<() => boolean>>>()
+  const withdraws = (name: string, handler: unknown) => {
+    let byHandler = waiting.get(name)
+    if (!byHandler) waiting.set(name, (byHandler = new Map()))
+    let list = byHandler.get(handler)
+    if (!list) byHandler.set(handler, (list = []))
+    return list
+  }
+  const forget = (name: string, handler: unknown) => {
+    const byHandler = waiting.get(name)
+    byHandler?.delete(handler)
+    if (byHandler?.size === 0) waiting.delete(name)
+  }
+
   const facade: Partial<LazyImClient> = {
-    on: (name, handler) => queue.later((client) => client.on(name, handler)),
-    off: (name, handler) => queue.later((client) => client.off(name, handler)),
+    on(name, handler) {
+      const withdraw = queue.later((client) => {
+        forget(name, handler)
+        client.on(name, handler)
+      })
+      if (!queue.target) withdraws(name, handler).push(withdraw)
+    },
+    off(name, handler) {
+      const withdraw = waiting.get(name)?.get(handler)?.pop()
+      if (waiting.get(name)?.get(handler)?.length === 0) forget(name, handler)
+      if (withdraw?.()) return
+      queue.later((client) => client.off(name, handler))
+    },
     logout: () => queue.target?.logout() ?? Promise.resolve({ code: 0, data: {} }),
     reserve(steps) {
       let run: ((client: ImClient) => void) | null = null

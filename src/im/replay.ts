@@ -1,22 +1,41 @@
-/** The set-up of a client that is created later: kept in order, replayed on the client once it exists. */
+/**
+ * The set-up of a client that is created later: kept in order until the client exists, replayed on
+ * it once, then let go. Steps asked for after that run at once and are not kept, so a page that
+ * subscribes and leaves is not held by the queue.
+ */
 export interface ReplayQueue<T> {
-  /** runs `step` on the client now if it exists, and on the one created later otherwise */
-  later(step: (target: T) => void): void
-  /** replays every step kept so far on the new client, which later steps then reach at once */
+  /**
+   * Runs `step` on the client now if it exists, and on the one created later otherwise. The answer
+   * withdraws a step still waiting (true when it was still waiting; false once it has run).
+   */
+  later(step: (target: T) => void): () => boolean
+  /** replays every step still waiting on the new client, which later steps then reach at once */
   attach(created: T): T
   readonly target: T | null
 }
 
 export function replayQueue<T>(): ReplayQueue<T> {
-  const steps: ((target: T) => void)[] = []
+  const waiting: Array<(target: T) => void> = []
   let target: T | null = null
   return {
     later(step) {
-      steps.push(step)
-      if (target) step(target)
+      if (target) {
+        step(target)
+        return () => false
+      }
+      // a wrapper of its own, so that withdrawing one of two equal steps withdraws only that one
+      const entry = (client: T) => step(client)
+      waiting.push(entry)
+      return () => {
+        const at = waiting.indexOf(entry)
+        if (at < 0) return false
+        waiting.splice(at, 1)
+        return true
+      }
     },
     attach(created) {
-      for (const step of steps) step(created)
+      // a step that asks for another during the replay has it replayed after the ones before it
+      for (let step = waiting.shift(); step; step = waiting.shift()) step(created)
       target = created
       return created
     },

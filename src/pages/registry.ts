@@ -1,11 +1,13 @@
 /**
  * The page registry: each route's component, loaded at its first opening (one chunk per page),
- * and what a page needs of its query. Start-up hands it to the shell.
+ * what a page needs of its query, and the first call of a page the app may open on. Start-up
+ * hands it to the shell.
  */
 import { definePages } from '@/shell'
+import { prepareHome } from './index/homeSwitch'
 
 export const PAGE_TABLE = definePages({
-  'pages/index/index': () => import('./index/index.vue'),
+  'pages/index/index': { load: () => import('./index/index.vue'), prepare: prepareHome },
   'pages/my/balance/withdrawal': {
     load: () => import('./my/balance/withdrawal.vue'),
     // without its request id a confirmation could not be told from a repeat of another

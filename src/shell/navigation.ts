@@ -105,6 +105,14 @@ async function resolve(
   const lost = [...(spec.needs ?? []), ...kept].filter((key) => !(key in query))
   if (lost.length)
     console.warn(`[shell] ${call}: "${path}" lacks ${lost.join(', ')}; its information is lost`)
+  // the app opens on this page: its first call need not wait for its code (the page asks itself
+  // when this fails)
+  if (call === 'boot' && !lost.length)
+    try {
+      spec.prepare?.()
+    } catch (error) {
+      console.warn(`[shell] boot: "${path}" could not ask ahead:`, error)
+    }
   try {
     const [loaded] = await Promise.all([
       lost.length ? null : spec.load(),

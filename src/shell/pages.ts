@@ -23,6 +23,11 @@ export interface PageSpec {
   keeps?: readonly string[]
   /** Where the lost-information view leads (default: the home tab) and its button's caption. */
   rebuild?: { route: RouteTarget; query?: QueryInput; text: string }
+  /**
+   * Runs when the app opens on this page, before the page's code has loaded: the page's first
+   * server call can go out while its code is on its way (the page then takes its answer).
+   */
+  prepare?: () => void
 }
 
 export type PageTable = Readonly<Record<Route, PageLoader | PageSpec>>

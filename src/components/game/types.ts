@@ -17,12 +17,11 @@ export interface LetterGroup {
 export const OTHER_GROUP = '#'
 
 /**
- * What a host that slides the index in lets it draw yet: the rows once the slide has begun, the pictures once
- * it is over. Work on the main thread before the first frame of a slide delays the slide, and each picture
- * that loads costs a frame. Without a host that says otherwise, the index draws everything at once.
+ * What a host that slides the index in lets it draw yet: the rows, with their pictures, once the slide
+ * has begun (work on the main thread before the first frame of a slide delays the slide). Without a host
+ * that says otherwise, the index draws everything at once.
  */
 export interface GameIndexPace {
   rows: Readonly<Ref<boolean>>
-  pictures: Readonly<Ref<boolean>>
 }
 export const GAME_INDEX_PACE: InjectionKey<GameIndexPace> = Symbol('game index pace')

@@ -5,10 +5,10 @@ import { ref, shallowRef } from 'vue'
 import { httpClient } from '@/api'
 import { groupGames, toGames } from './gameIndex'
 import { prepareLetters, wordsCodes } from './letters'
+import { GAMES_PATH, HOT_GAMES_PATH } from './paths'
 import type { GameItem, LetterGroup } from './types'
 
-export const HOT_GAMES_PATH = 'sysGame/getSysGameHot'
-export const GAMES_PATH = 'sysGame/getSysGame'
+export { GAMES_PATH, HOT_GAMES_PATH }
 
 async function fetchGames(path: string, params?: Record<string, unknown>): Promise<GameItem[] | null> {
   try {

@@ -1,15 +1,19 @@
 /**
  * The home tab on every showing: the server switch first; with account trading alone nothing
- * more; otherwise the carousel, the banner, the IM login of a returning user and the recommended
- * people from their first page.
+ * more; otherwise the carousel, the banner, the recommended people from their first page and the
+ * hot games together, then, once they are drawn, the IM login of a returning user.
  */
 import { computed, ref, watch } from 'vue'
-import { api, shownByClient, type UserInfo } from '@/api'
+import { api, getAhead, shownByClient, type UserInfo } from '@/api'
 import type { CarouselItem, HallItem } from '@/components/card'
+import { HOT_GAMES_PATH } from '@/components/game/paths'
 import type { createChatLogin } from '@/mixin/chatLogin'
 import { useInitData } from '@/mixin/initData'
+import { RECOMMEND_PATH, recommendParams } from './homeSwitch'
 import { hideLoading, navigateTo, onHide, onShow } from '@/shell'
 import { useStore } from '@/store'
+import { afterNextPaint } from '@/utils/afterNextPaint'
+import { whenIdle } from '@/utils/whenIdle'
 import { getCache } from '@/utils/cache'
 import {
   ALL_GAMES,
@@ -20,7 +24,7 @@ import {
 } from '@/utils/constants'
 import { textOf } from '@/utils/text'
 
-export const RECOMMEND_PATH = 'carouselMap/recommendList'
+export { RECOMMEND_PATH }
 
 /** 'unknown' until the first answer; then the switch as the server gave it. */
 export type HomeMode = 'unknown' | typeof SHOW_ALL_CHANNELS | typeof SHOW_ACCOUNTS_ONLY
@@ -48,11 +52,12 @@ export function useHome() {
   const paging = useInitData<HallItem>({
     beforeInit: (p) => {
       p.apiUrl.value = RECOMMEND_PATH
-      p.params.value = { pageNum: p.pageNum.value, pageSize: p.pageSize.value, game: '' }
+      p.params.value = recommendParams(p.pageNum.value, p.pageSize.value)
     },
   })
   // the newest showing: what an earlier one asked is not used once a later one has begun
   let showing = 0
+  let onTop = false
 
   async function loadCarousel(mine: number) {
     const rows = await api.getCarouselMapList().catch(shownByClient)
@@ -62,6 +67,17 @@ export function useHome() {
   async function loadBanner(mine: number) {
     const url = await api.getList().catch(shownByClient)
     if (mine === showing && url !== undefined) banner.value = textOf(url)
+  }
+
+  /**
+   * The IM login of this showing, once its first screen is drawn (its answers in, painted, and the
+   * browser idle again): the login's code then takes no frame from it.
+   */
+  async function signInOnceDrawn(mine: number, drawing: Array<Promise<unknown>>) {
+    await Promise.allSettled(drawing)
+    await afterNextPaint(() => whenIdle(async () => {}))
+    // a showing that ended (the tab left, or shown again) logs in no more
+    if (mine === showing && onTop) signInToIm()
   }
 
   function signInToIm() {
@@ -89,17 +105,21 @@ export function useHome() {
     }
     if (mine !== showing) return
     const read = readSwitch(answer)
+    const stripDrawn = mode.value === SHOW_ALL_CHANNELS
     mode.value = read
     if (read === SHOW_ACCOUNTS_ONLY) return
-    void loadCarousel(mine)
-    void loadBanner(mine)
-    signInToIm()
-    // page 1 again; the rows shown stay until it arrives, so a return to the tab does not flash empty
-    void paging.pullDownRefresh()
+    const drawing = [
+      loadCarousel(mine),
+      loadBanner(mine),
+      // page 1 again; the rows shown stay until it arrives, so a return to the tab does not flash empty
+      paging.pullDownRefresh(),
+    ]
+    // the hot-game strip is about to be drawn: its games are asked beside the others
+    if (!stripDrawn) void getAhead(HOT_GAMES_PATH).catch(() => undefined)
+    void signInOnceDrawn(mine, drawing)
   }
 
   // the loading indicator belongs to whatever page shows: the tab hides it only while it is on top
-  let onTop = false
   onShow(() => {
     onTop = true
     void show()

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiError, httpClient, installHttpClient, isSafePath, UNREADABLE_ANSWER } from '@/api/http'
+import { ApiError, getAhead, httpClient, installHttpClient, isSafePath, UNREADABLE_ANSWER } from '@/api/http'
 import { hideLoading, redirectTo, showModal, showToast } from '@/shell'
 import { getCache, setCache } from '@/utils/cache'
 
@@ -275,5 +275,55 @@ describe('installHttpClient', () => {
     target.dispatchEvent(bug)
     expect(failedCall.defaultPrevented).toBe(true)
     expect(bug.defaultPrevented).toBe(false)
+  })
+})
+
+describe('a GET asked ahead', () => {
+  it('is sent once: the same call (path, parameters, token) made later takes its answer; another asks anew', async () => {
+    signedIn()
+    let n = 0
+    reply = () => HttpResponse.json({ code: 200, data: (n += 1) })
+    const early = getAhead('carouselMap/recommendList', { pageNum: 1, pageSize: 10, game: '' })
+    expect(await httpClient.get('carouselMap/recommendList', { pageNum: 1, pageSize: 10, game: '' })).toEqual(
+      await early,
+    )
+    expect(seen).toHaveLength(1)
+    // taken once: the next showing asks again
+    await httpClient.get('carouselMap/recommendList', { pageNum: 1, pageSize: 10, game: '' })
+    expect(seen).toHaveLength(2)
+    // asked ahead as one call, made as another: both are sent
+    const table: Array<[string, () => Promise<unknown>, () => Promise<unknown>]> = [
+      [
+        'other parameters',
+        () => getAhead('orderTraining/orderReceivingList', { pageNum: 1 }),
+        () => httpClient.get('orderTraining/orderReceivingList', { pageNum: 2 }),
+      ],
+      [
+        'another user',
+        () => getAhead('appNewVersion/isShow'),
+        () => (setCache('token', 'tok-2'), httpClient.get('appNewVersion/isShow')),
+      ],
+    ]
+    for (const [case_, ahead, call] of table) {
+      const before = seen.length
+      await Promise.all([ahead(), call()])
+      expect(seen.length - before, case_).toBe(2)
+    }
+  })
+
+  it('asked twice is sent once, is dropped after 10 s, and hands its failure to the call that takes it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    void getAhead('appNewVersion/isShow')
+    void getAhead('appNewVersion/isShow')
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    vi.setSystemTime(Date.now() + 10_001)
+    await httpClient.get('appNewVersion/isShow')
+    expect(seen).toHaveLength(2)
+
+    reply = () => HttpResponse.json({ code: 500 }, { status: 500 })
+    getAhead('appNewVersion/isShow').catch(() => undefined)
+    const taken = await settle(httpClient.get('appNewVersion/isShow'))
+    expect(taken.error).toBeInstanceOf(ApiError)
+    expect(seen).toHaveLength(3)
   })
 })

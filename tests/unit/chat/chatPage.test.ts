@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { installImClient } from '@/im'
 import type { ImMessage } from '@/im/types'
 import { useChatPage } from '@/pages/msg/chat/useChatPage'
@@ -75,16 +75,18 @@ describe('the chat page', () => {
     expect(chat.title.value).toBe(title)
   })
 
-  it('looks every 600 ms for the first messages, scrolls to the bottom once, then stops looking', () => {
+  it('scrolls to the bottom once, as soon as the first messages are there, and never before the page shows', async () => {
     mountPage()
     run(hooks.load, { toAccount: 'bob' })
-    run(hooks.show)
-    vi.advanceTimersByTime(1200)
-    expect(hooks.page.pageScrollTo).not.toHaveBeenCalled()
     store.commit('receiveMessage', [text('m1')])
-    vi.advanceTimersByTime(600)
+    await nextTick()
+    expect(hooks.page.pageScrollTo).not.toHaveBeenCalled()
+    run(hooks.show)
+    await nextTick()
     expect(hooks.page.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 99999, duration: 0 })
+    store.commit('receiveMessage', [text('m2')])
     vi.advanceTimersByTime(6000)
+    await nextTick()
     expect(hooks.page.pageScrollTo).toHaveBeenCalledTimes(1)
   })
 
@@ -104,7 +106,7 @@ describe('the chat page', () => {
     expect(chat.currentTime.value).toBe(1_700_000_003)
   })
 
-  it('at unload marks the conversation read, stops listening and empties the composer', () => {
+  it('at unload marks the conversation read, stops listening and empties the composer', async () => {
     const chat = mountPage()
     run(hooks.load, {})
     run(hooks.show)
@@ -115,9 +117,9 @@ describe('the chat page', () => {
     expect(client.off).toHaveBeenCalledWith('onMessageReceived', expect.any(Function))
     expect(chat.session.messageContent.value).toBe('')
     expect(chat.session.panel.value).toBe('none')
-    // the look-out stopped with the page
+    // nothing scrolls a closed page
     store.commit('receiveMessage', [text('late')])
-    vi.advanceTimersByTime(1200)
+    await nextTick()
     expect(hooks.page.pageScrollTo).not.toHaveBeenCalled()
   })
 
@@ -139,11 +141,11 @@ describe('the chat page', () => {
     store.commit('receiveMessage', [text('m1')])
     mountPage()
     run(hooks.load, {})
-    run(hooks.show)
     // before the first scroll to the bottom, the top of a page still loading is no request
     run(hooks.scroll, { scrollTop: 0 })
     expect(client.getMessageList).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(600)
+    run(hooks.show)
+    await nextTick()
     run(hooks.scroll, { scrollTop: 10 })
     await flushPromises()
     expect(client.getMessageList).toHaveBeenCalledWith({

@@ -7,7 +7,6 @@ vi.mock('@/api', () => ({ httpClient: { get } }))
 const navigateTo = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), navigateTo }))
 
-import { Popup } from 'vant'
 import { Bus, GameList, Menu, PopupGameList } from '@/components/game'
 
 const CATALOGUE = [
@@ -198,7 +197,7 @@ describe('the letter side bar', () => {
 })
 
 describe('PopupGameList', () => {
-  it('draws its rows once its slide has begun and the pictures after it; re-emits a pick and stays open', async () => {
+  it('draws its rows with their pictures once its slide has begun; re-emits a pick and stays open', async () => {
     const wrapper = mount(PopupGameList, { props: { show: true }, attachTo: document.body })
     await flushPromises()
     await vi.dynamicImportSettled()
@@ -208,9 +207,6 @@ describe('PopupGameList', () => {
     popup.dispatchEvent(new Event('transitionstart'))
     await flushPromises()
     expect(firstCell()?.textContent).toContain('和平精英')
-    expect(firstCell()?.querySelector('img')?.hasAttribute('src')).toBe(false)
-    wrapper.findComponent(Popup).vm.$emit('opened')
-    await flushPromises()
     expect(firstCell()?.querySelector('img')?.getAttribute('src')).toBe('/g/12.svg')
 
     firstCell()!.click()

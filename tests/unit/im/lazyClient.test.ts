@@ -1,3 +1,6 @@
+/// <reference types="node" />
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
 import { describe, expect, it, vi } from 'vitest'
 import { createLazyClient } from '@/im/lazyClient'
 import type { ImClient } from '@/im/types'
@@ -29,9 +32,31 @@ describe('lazy IM client', () => {
     expect(load).not.toHaveBeenCalled()
     await client.login({ userID: 'alice', userSig: 'sig' })
     expect(load).toHaveBeenCalledTimes(1)
-    expect(log).toEqual(['on sdkStateReady', 'on kickedOut', 'off sdkStateReady', 'login'])
+    // a subscription removed before the client exists is withdrawn, not replayed with its removal
+    expect(log).toEqual(['on kickedOut', 'login'])
     client.on('error', handler)
     expect(log.at(-1)).toBe('on error')
+  })
+
+  it('keeps no page reachable once its subscription is removed, before or after the client exists', async () => {
+    setFlagsFromString('--expose-gc')
+    const gc = runInNewContext('gc') as () => void
+    const client = createLazyClient(async () => fakeClient([]))
+    // what a page's handler holds: its elements, its state
+    const subscribeAndLeave = () => {
+      const page = { elements: new Array(1000).fill('row') }
+      const handler = () => page.elements.length
+      client.on('onMessageReceived', handler)
+      client.off('onMessageReceived', handler)
+      return new WeakRef(page)
+    }
+    const before = subscribeAndLeave()
+    await client.login({ userID: 'alice', userSig: 'sig' })
+    const after = subscribeAndLeave()
+    await new Promise((done) => setTimeout(done, 0))
+    gc()
+    expect(before.deref()).toBeUndefined()
+    expect(after.deref()).toBeUndefined()
   })
 
   it('keeps the place of set-up steps that arrive later, and holds the first operation until they have', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ApiError } from '@/api'
 import { installImClient } from '@/im'
@@ -45,6 +45,9 @@ beforeEach(() => {
   installImClient(client)
 })
 
+// a showing's IM login waits for its first screen: it starts within its own test
+afterEach(() => drawn())
+
 async function openHome({ signedIn = false } = {}) {
   if (signedIn) setCache('userInfo', { nickName: 'alice', handlUrl: '/alice.svg' })
   const store = makeStore()
@@ -53,6 +56,13 @@ async function openHome({ signedIn = false } = {}) {
   await fire(shell, 'load', {})
   await fire(shell, 'show')
   return page
+}
+
+/** the answers in, and the frame that draws them painted */
+async function drawn() {
+  await flushPromises()
+  await new Promise((done) => setTimeout(done, 50))
+  await flushPromises()
 }
 
 const names = (page: ReturnType<typeof mountPage>) =>
@@ -122,12 +132,26 @@ describe('home tab', () => {
     const store = makeStore()
     mountPage(HomePage, store)
     for (const show of [...shell.hooks.show, ...shell.hooks.show]) void show()
-    await flushPromises()
+    await drawn()
     expect(client.login).toHaveBeenCalledTimes(1)
     expect(client.login).toHaveBeenCalledWith(expect.objectContaining({ userID: 'alice' }))
     store.commit('setSdkReady', true)
     await fire(shell, 'show')
+    await drawn()
     expect(client.login).toHaveBeenCalledTimes(1)
+  })
+
+  it("starts a returning user's IM login only once the showing's carousel, banner and first people are drawn", async () => {
+    const carousel = deferred<unknown>()
+    server.api.getCarouselMapList = vi.fn(() => carousel.promise)
+    await openHome({ signedIn: true })
+    await drawn()
+    expect(client.login).not.toHaveBeenCalled()
+    carousel.resolve([{ imgUrl: '/c1.svg' }])
+    await flushPromises()
+    expect(client.login).not.toHaveBeenCalled()
+    await drawn()
+    expect(client.login).toHaveBeenCalledWith(expect.objectContaining({ userID: 'alice' }))
   })
 
   it('hides the loading indicator when IM turns ready while the tab is on top', async () => {
@@ -168,6 +192,8 @@ describe('home tab', () => {
     expect(server.api.getCarouselMapList).toHaveBeenCalledTimes(1)
     expect(server.api.getList).toHaveBeenCalledTimes(1)
     expect(sent(server, RECOMMEND)).toEqual([{ pageNum: 1, pageSize: 10, game: '' }])
+    // the IM login follows once the first screen is drawn
+    await drawn()
     expect(client.login).toHaveBeenCalledTimes(1)
   })
 

@@ -1,7 +1,7 @@
 /**
- * The chat page's life: its title, the look-out that scrolls to the newest message once the first
- * page is there, the page clock, following received messages while the reader is near the end,
- * older messages when the top is reached, and the duties of unload.
+ * The chat page's life: its title, the scroll to the newest message as soon as the first page is
+ * there (before that frame is painted), the page clock, following received messages while the
+ * reader is near the end, older messages when the top is reached, and the duties of unload.
  */
 import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import { provideChatSession, type ChatContext } from '@/components/chat'
@@ -15,8 +15,7 @@ import { conversationOfAddress } from './chatAddress'
 import { eventBus } from '@/utils/eventBus'
 import { throttle } from '@/utils/throttle'
 
-/** the look-out for the first messages, and the page clock */
-const LOOK_OUT_MS = 600
+/** the page clock */
 const CLOCK_MS = 3000
 /** the page follows a received message while the reader is this close to the end */
 const FOLLOW_PX = 150
@@ -38,7 +37,6 @@ export function useChatPage(root: Ref<HTMLElement | null>) {
   /** true while a reloaded chat logs in and opens the conversation its address names */
   const reopening = ref(false)
   const whenImReady = useImReady()
-  let lookOut: ReturnType<typeof setInterval> | null = null
   let clock: ReturnType<typeof setInterval> | null = null
   let scrollTop = 0
   let settled = false
@@ -57,8 +55,12 @@ export function useChatPage(root: Ref<HTMLElement | null>) {
   const toBottom = (duration = 300) => {
     if (isShow.value) page.pageScrollTo({ scrollTop: BOTTOM, duration })
   }
-  const contentHeight = () => root.value?.offsetHeight ?? 0
   const nearEnd = () => (root.value?.getBoundingClientRect().bottom ?? 0) - window.innerHeight < FOLLOW_PX
+
+  function atUser(arg: unknown) {
+    const userID = (arg as { userID?: unknown } | undefined)?.userID
+    if (typeof userID === 'string') session.messageContent.value += `${userID} `
+  }
 
   function onReceived(event: ImEvent) {
     const id = conversation.value.currentConversationID
@@ -74,14 +76,8 @@ export function useChatPage(root: Ref<HTMLElement | null>) {
         .catch((error: unknown) => console.warn('IM: read mark not set', error))
   }
 
-  const loadOlder = throttle(async () => {
-    const before = contentHeight()
-    const top = scrollTop
-    await store.dispatch('getMessageList')
-    await nextTick()
-    // the messages the reader was looking at stay where they were
-    page.pageScrollTo({ scrollTop: top + contentHeight() - before, duration: 0 })
-  }, HISTORY_THROTTLE_MS)
+  // the timeline keeps the messages the reader was looking at where they were
+  const loadOlder = throttle(() => store.dispatch('getMessageList'), HISTORY_THROTTLE_MS)
 
   function startClock() {
     if (clock) clearInterval(clock)
@@ -90,9 +86,20 @@ export function useChatPage(root: Ref<HTMLElement | null>) {
   }
   function stopTimers() {
     if (clock) clearInterval(clock)
-    if (lookOut) clearInterval(lookOut)
-    clock = lookOut = null
+    clock = null
   }
+
+  // the first messages: the page opens at the newest, in the frame that first shows them
+  let loaded = false
+  watch(
+    [() => messages.value.length > 0, isShow],
+    ([any, shown]) => {
+      if (settled || !loaded || !any || !shown) return
+      toBottom(0)
+      settled = true
+    },
+    { flush: 'post' },
+  )
 
   // an opened panel pushes the end of the timeline up: keep the last message in sight
   watch(session.panel, (panel) => panel !== 'none' && void nextTick(() => toBottom()))
@@ -116,18 +123,9 @@ export function useChatPage(root: Ref<HTMLElement | null>) {
     if (!conversation.value.currentConversationID) void reopen(query)
     openedAs = query.type ?? ''
     imClient.on(EVENT.MESSAGE_RECEIVED, onReceived)
-    lookOut = setInterval(() => {
-      if (messages.value.length === 0) return
-      if (lookOut) clearInterval(lookOut)
-      lookOut = null
-      toBottom(0)
-      settled = true
-    }, LOOK_OUT_MS)
+    loaded = true
     eventBus.off('atUser')
-    eventBus.on('atUser', (arg) => {
-      const userID = (arg as { userID?: unknown } | undefined)?.userID
-      if (typeof userID === 'string') session.messageContent.value += `${userID} `
-    })
+    eventBus.on('atUser', atUser)
   })
   onShow(() => {
     isShow.value = true
@@ -140,7 +138,10 @@ export function useChatPage(root: Ref<HTMLElement | null>) {
   })
   onUnload(() => {
     stopTimers()
+    loaded = false
     imClient.off(EVENT.MESSAGE_RECEIVED, onReceived)
+    // a closed chat keeps no listener of its own behind
+    eventBus.off('atUser', atUser)
     const id = conversation.value.currentConversationID
     if (id)
       imClient

@@ -2,7 +2,7 @@
 const LONGEST_WAIT_MS = 1000
 
 /** Runs `load` once the browser has painted the next frame (or after a second at most). */
-export function afterFirstPaint<T>(load: () => Promise<T>): Promise<T> {
+export function afterNextPaint<T>(load: () => Promise<T>): Promise<T> {
   const painted = new Promise<void>((done) => {
     const timer = setTimeout(done, LONGEST_WAIT_MS)
     requestAnimationFrame(() =>
