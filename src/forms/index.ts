@@ -8,7 +8,7 @@ export {
   SITE_ARR,
   gameList,
 } from './gameLists'
-export { isMobileText, priceToast } from './rules'
+export { AMOUNT_MALFORMED, isMobileText, priceToast } from './rules'
 export { trainingFormArr } from './trainingFormArr'
 export { trainingCustomForm } from './trainingCustomForm'
 export { practiceFormArr } from './practiceFormArr'

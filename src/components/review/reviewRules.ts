@@ -1,6 +1,6 @@
 /** The review pages' own rules and sums, apart from the pages. */
 import type { FieldRule } from 'vant'
-import { isMobileText } from '@/forms'
+import { AMOUNT_MALFORMED, isMobileText } from '@/forms'
 import { CUSTOM_TYPE } from '@/mixin/dictList'
 import { isPlainAmount, toCents } from '@/utils/money'
 import { textOf } from '@/utils/text'
@@ -19,7 +19,7 @@ function amountRule(): FieldRule {
   return {
     validator: (value: unknown) => isPlainAmount(value),
     validateEmpty: false,
-    message: '请输入正确的金额',
+    message: AMOUNT_MALFORMED,
     trigger: ['onChange', 'onBlur'],
   }
 }

@@ -13,38 +13,45 @@ export interface PaidCheck {
   call: 'trainingInfo' | 'practiceInfo' | 'accountInfo'
   /** the order's field that holds the taker or buyer once the payment went through */
   payer: 'trainingUserId' | 'practiceUserId' | 'purchaseUserId'
+  /** what a payer is told whose payment failed because someone else's went through first */
+  lost: string
 }
 
 export interface PayingCall {
   path: string
   method: PayMethod
+  /** a release, which edits the published order its record names by `id` */
+  release?: true
   /** where the order shows once paid */
   list: InnerRoute
   /** for calls that name their order by `id`: how to ask the server whether it was paid */
   check?: PaidCheck
 }
 
+export const TAKEN_BY_ANOTHER = '支付失败!该订单已被他人接取'
+export const SOLD_TO_ANOTHER = '支付失败!该商品已被他人购买'
+
 /** The (path, method) pairs of the pages that open the payment page; nothing else is called. */
 export const PAYING_CALLS: readonly PayingCall[] = [
-  { path: 'orderTraining/releaseTraining', method: 'POST', list: RELEASED_LIST },
-  { path: 'orderPractice/releasePractice', method: 'POST', list: RELEASED_LIST },
+  { path: 'orderTraining/releaseTraining', method: 'POST', list: RELEASED_LIST, release: true },
+  { path: 'orderPractice/releasePractice', method: 'POST', list: RELEASED_LIST, release: true },
   {
     path: 'orderTraining/acceptTraining',
     method: 'GET',
     list: ACCEPTED_LIST,
-    check: { call: 'trainingInfo', payer: 'trainingUserId' },
+    check: { call: 'trainingInfo', payer: 'trainingUserId', lost: TAKEN_BY_ANOTHER },
   },
   {
     path: 'orderPractice/acceptPractice',
     method: 'GET',
     list: ACCEPTED_LIST,
-    check: { call: 'practiceInfo', payer: 'practiceUserId' },
+    check: { call: 'practiceInfo', payer: 'practiceUserId', lost: TAKEN_BY_ANOTHER },
   },
   {
     path: 'orderAccount/orderAccountWxPay',
     method: 'GET',
     list: ACCEPTED_LIST,
-    check: { call: 'accountInfo', payer: 'purchaseUserId' },
+    check: { call: 'accountInfo', payer: 'purchaseUserId', lost: SOLD_TO_ANOTHER },
   },
 ]
 
@@ -72,6 +79,16 @@ export function readPayingRoute(query: PageQuery): PayingRoute | RouteProblem {
   const call = PAYING_CALLS.find((c) => c.path === apiUrl && c.method === method)
   if (!call) return 'notAllowed'
   return { form: form as Record<string, unknown>, apiUrl, method, call }
+}
+
+/**
+ * Whether the answer says that nothing is to be paid: an edit of a published order, already paid,
+ * whose price did not rise is made by the server at once, and its answer carries no payment order.
+ */
+export function editedWithoutPayment(route: PayingRoute, data: unknown): boolean {
+  const id = route.form.id
+  const isEdit = id !== undefined && id !== null && id !== ''
+  return route.call.release === true && isEdit && (data === undefined || data === null || data === '')
 }
 
 /** A copy of the order with `payType` set last (one already inside is replaced). */

@@ -60,7 +60,7 @@ describe('custom coaching form', () => {
     await form.load({ gameName: '原神', gameId: '15' })
     form.formData.value = { ...form.formData.value, practicePrice: '1,000' }
     await form.submit()
-    expect(shell.showToast).toHaveBeenCalledWith('金额需大于1元')
+    expect(shell.showToast).toHaveBeenCalledWith('请输入正确的金额')
     expect(shell.navigateTo).not.toHaveBeenCalled()
     form.formData.value = { ...form.formData.value, practicePrice: '66.5', title2: '3' }
     form.valChange('3', 'securityDeposit')

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PaymentPage from '@/pages/payment/payment.vue'
 import { ApiError, api, httpClient } from '@/api'
 import { payment } from '@/platform/payment'
@@ -17,12 +17,17 @@ import { setCache } from '@/utils/cache'
 const hooks = vi.hoisted(() => ({
   load: undefined as undefined | ((q: Record<string, string>) => void),
   unload: undefined as undefined | (() => void),
+  /** every page's unload, so that each test leaves its pages as the app would */
+  unloads: [] as Array<() => void>,
 }))
 
 vi.mock('@/shell', async () => ({
   ...(await import('@/shell/routes')),
   onLoad: (hook: (q: Record<string, string>) => void) => (hooks.load = hook),
-  onUnload: (hook: () => void) => (hooks.unload = hook),
+  onUnload: (hook: () => void) => {
+    hooks.unload = hook
+    hooks.unloads.push(hook)
+  },
   showToast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   showLoading: vi.fn(),
@@ -35,7 +40,7 @@ vi.mock('@/platform/payment', () => ({ payment: vi.fn(async () => ({ status: 'su
 vi.mock('@/api', async (original) => ({
   ...(await original<typeof import('@/api')>()),
   httpClient: { get: vi.fn(), post: vi.fn() },
-  api: { trainingInfo: vi.fn() },
+  api: { trainingInfo: vi.fn(), accountInfo: vi.fn() },
 }))
 
 const post = vi.mocked(httpClient.post)
@@ -47,6 +52,8 @@ const RELEASE = {
   methodType: 'post',
 }
 const ACCEPT = { form: JSON.stringify({ id: 7 }), apiUrl: 'orderTraining/acceptTraining' }
+const BUY = { form: JSON.stringify({ id: 8, isInsurance: 2 }), apiUrl: 'orderAccount/orderAccountWxPay' }
+const EDIT = { ...RELEASE, form: JSON.stringify({ id: 900, title: 't', trainingPrice: 120 }) }
 
 function open(query: PageQuery) {
   const wrapper = mount(PaymentPage)
@@ -57,6 +64,11 @@ const tapPay = async (wrapper: ReturnType<typeof open>) => {
   await wrapper.find('button').trigger('click')
   await flushPromises()
 }
+
+afterEach(async () => {
+  await flushPromises()
+  hooks.unloads.splice(0).forEach((unload) => unload())
+})
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -152,6 +164,79 @@ describe('payment page', () => {
     await flushPromises()
     expect(post).toHaveBeenCalledTimes(1)
     expect(payment).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['succeeded', null],
+    ['failed', 'fail'],
+  ])(
+    'takes no second tap once its payment %s, while the page is still up: one call, one payment',
+    async (_name, failure) => {
+      if (failure) vi.mocked(payment).mockRejectedValue(Object.assign(new Error('x'), { code: failure }))
+      // the home tab takes its time to show; the page still takes taps meanwhile
+      vi.mocked(switchTab).mockReturnValue(new Promise(() => undefined))
+      const wrapper = open(RELEASE)
+      await tapPay(wrapper)
+      expect(wrapper.find('.van-button--loading').exists()).toBe(false)
+      await tapPay(wrapper)
+      await tapPay(wrapper)
+      expect(post).toHaveBeenCalledTimes(1)
+      expect(payment).toHaveBeenCalledTimes(1)
+      // left at last: another payment page may pay
+      hooks.unload?.()
+      vi.mocked(switchTab).mockResolvedValue(undefined)
+      await tapPay(open(RELEASE))
+      expect(post).toHaveBeenCalledTimes(2)
+    },
+  )
+
+  it.each([
+    [
+      'a take that another payer got first',
+      ACCEPT,
+      'trainingInfo',
+      { trainingUserId: 9 },
+      '支付失败!该订单已被他人接取',
+    ],
+    [
+      'a purchase of a listing sold meanwhile',
+      BUY,
+      'accountInfo',
+      { purchaseUserId: 9 },
+      '支付失败!该商品已被他人购买',
+    ],
+    ['a take of an order still open', ACCEPT, 'trainingInfo', { trainingUserId: '' }, '支付失败!'],
+    ['a take of an order that cannot be read', ACCEPT, 'trainingInfo', undefined, '支付失败!'],
+  ] as const)('a failed payment of %s says so', async (_name, query, call, order, toast) => {
+    setCache('userInfo', { id: 2, nickName: 'alice' })
+    vi.mocked(api[call]).mockResolvedValue(order as never)
+    vi.mocked(payment).mockRejectedValue(Object.assign(new Error('refused'), { code: 'fail' }))
+    await tapPay(open(query))
+    expect(api[call]).toHaveBeenCalledWith({ id: JSON.parse(query.form).id })
+    expect(showToast).toHaveBeenCalledWith(toast)
+    expect(switchTab).toHaveBeenCalledWith('pages/index/index')
+  })
+
+  it.each([
+    ['with its own words', '修改成功,差价¥20将原路退回', '修改成功,差价¥20将原路退回'],
+    ['without words', '', '修改成功'],
+  ])(
+    'an edit the server made without a payment (its price did not rise) says so %s and opens no payment service',
+    async (_name, message, toast) => {
+      post.mockResolvedValue({ code: 200, message, data: null })
+      await tapPay(open(EDIT))
+      expect(payment).not.toHaveBeenCalled()
+      expect(showToast).toHaveBeenCalledWith(toast)
+      expect(switchTab).toHaveBeenCalledWith('pages/index/index')
+    },
+  )
+
+  it('a new order answered without a payment order is no edit: the bridge fails it', async () => {
+    post.mockResolvedValue({ code: 200, message: '修改成功', data: null })
+    vi.mocked(payment).mockRejectedValue(Object.assign(new Error('no order'), { code: 'fail' }))
+    await tapPay(open(RELEASE))
+    expect(payment).toHaveBeenCalledWith(2, null)
+    expect(showToast).toHaveBeenCalledWith('支付失败!')
   })
 
   it('shows a loading indicator while the payment service has the order, and hides it after', async () => {

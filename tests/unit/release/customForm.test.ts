@@ -73,10 +73,10 @@ describe('custom boosting form', () => {
   })
 
   it.each([
-    ['abc', '金额需大于1元'],
+    ['abc', '请输入正确的金额'],
     ['-5', '金额需大于1元'],
-    ['1,000', '金额需大于1元'],
-    ['0x10', '金额需大于1元'],
+    ['1,000', '请输入正确的金额'],
+    ['0x10', '请输入正确的金额'],
     ['9'.repeat(39), '金额不能超过100000元'],
   ])('a price of %j stays on the form with %s', async (price, toast) => {
     const form = useCustomForm()
