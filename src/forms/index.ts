@@ -17,6 +17,7 @@ export { accountFormArr } from './accountFormArr'
 export { feedbackFormArr } from './feedbackFormArr'
 export * from './serviceOrder'
 export * from './trainingOrder'
+export * from './heroSurcharge'
 export * from './practiceOrder'
 export * from './accountOrder'
 

@@ -32,6 +32,18 @@ export function readAmount(value: unknown): number | null {
   return isPlainAmount(value) ? Number(typeof value === 'string' ? value.trim() : value) : null
 }
 
+/** A number, or a text that reads as a finite number (blanks around it allowed). */
+export const isAmount = (value: unknown): boolean =>
+  (typeof value === 'number' || typeof value === 'string') &&
+  String(value).trim() !== '' &&
+  Number.isFinite(Number(value))
+
+/** An amount as a number; text that is no number counts as 0. */
+export function toAmount(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
+  return Number.isFinite(n) ? n : 0
+}
+
 /** The least price of an order, in yuan (1 itself passes). */
 export const MIN_PRICE = 1
 /** The greatest price of an order, in yuan: a sanity bound far above any service the app trades. */
