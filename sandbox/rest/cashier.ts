@@ -110,8 +110,9 @@ function tradeNoOf(channel: unknown, orderInfo: unknown): string {
 }
 
 export interface SettleAnswer {
-  status: Outcome
-  /** why a payment was refused, when the server refused it */
+  /** `closed`: the server closed the payment order before it took money, because its order changed */
+  status: Outcome | 'closed'
+  /** why a payment order was closed */
   message?: string
 }
 
@@ -131,7 +132,7 @@ export function settle(channel: unknown, orderInfo: unknown): SettleAnswer {
   const record = { tradeNo, channel: open.channel, amount: open.amount }
   if (refused) {
     state.settled.push({ ...record, outcome: 'closed' })
-    return { status: 'fail', message: refused }
+    return { status: 'closed', message: refused }
   }
   state.settled.push({ ...record, outcome })
   if (outcome === 'success') open.apply()

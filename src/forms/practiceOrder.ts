@@ -67,7 +67,8 @@ export function matchCount(title1: unknown): number | null {
  */
 export function practiceCustomEditRecord(order: Record<string, unknown>): PracticeOrder {
   const custom = order.trainingType === CUSTOM_TYPE
-  const count = custom ? textOf(order.title2) : textOf(matchCount(order.title1) ?? '')
+  // a structured order's title is "3场-tier-sub-rank": its first part is the match count
+  const count = custom ? textOf(order.title2) : textOf(matchCount(textOf(order.title).split('-')[0]) ?? '')
   return {
     ...emptyPracticeCustomOrder(),
     ...present(order),

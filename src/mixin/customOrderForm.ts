@@ -4,6 +4,7 @@ import { api, asDictList, shownByClient } from '@/api'
 import { CUSTOM_TYPE, DEFAULT_GAME_ID } from '@/forms'
 import type { PageQuery } from '@/shell'
 import { keyboardEdit } from '@/utils/keyboardEdit'
+import { textOf } from '@/utils/text'
 import { leaveFailedEdit, loadForEdit } from './editLoad'
 import { useGameORgameType, type GameRecord } from './gameORgameType'
 
@@ -61,6 +62,8 @@ export function useCustomOrderForm<T extends GameRecord & Record<string, unknown
       ...made,
       id: loaded.record.id ?? id,
       trainingType: CUSTOM_TYPE,
+      // a structured order had no such box: it starts as a new custom order's does
+      trainingRequirement: textOf(made.trainingRequirement) || REQUIREMENT_PREFIX,
       game: moved ? query.gameName : made.game,
       gameArea: moved ? (query.gameArea ?? '') : query.gameArea || made.gameArea,
       // the coaching record names its game by id too

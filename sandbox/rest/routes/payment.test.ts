@@ -41,7 +41,7 @@ describe('one payment per order or listing', () => {
 
       expect(await settle(deer.data, 1)).toEqual({ status: 'success' })
       const lost = await settle(bob.data, 2)
-      expect(lost.status).toBe('fail')
+      expect(lost.status).toBe('closed')
       expect(lost.message).toMatch(/^该(订单已被接取|商品已售出)$/)
 
       expect(findOrder(kind, id)).toMatchObject({ orderStatus: 3, [takerKey]: 11 })
@@ -55,7 +55,7 @@ describe('one payment per order or listing', () => {
   it('refuses a take whose deposits changed after its payment opened: it pays what it was asked or nothing', async () => {
     const take = await s.get('orderTraining/acceptTraining', { id: 900, payType: 2 }, s.token('bob'))
     findOrder('training', 900)!.securityDeposit = '30'
-    expect(await settle(take.data)).toEqual({ status: 'fail', message: '订单信息已变更,请返回重新提交' })
+    expect(await settle(take.data)).toEqual({ status: 'closed', message: '订单信息已变更,请返回重新提交' })
     expect(findOrder('training', 900)).toMatchObject({ orderStatus: 2, trainingUserId: '' })
     expect(charged()).toEqual([])
   })
@@ -108,7 +108,7 @@ describe('an edit of a paid order', () => {
     const second = await edit900(160)
     expect(await settle(first.data)).toEqual({ status: 'success' })
     expect(findOrder('training', 900)).toMatchObject({ trainingPrice: 150, totalMoney: 150 })
-    expect(await settle(second.data)).toEqual({ status: 'fail', message: '订单信息已变更,请返回重新提交' })
+    expect(await settle(second.data)).toEqual({ status: 'closed', message: '订单信息已变更,请返回重新提交' })
     expect(settlements()).toEqual([
       expect.objectContaining({ amount: 30, outcome: 'success' }),
       expect.objectContaining({ amount: 40, outcome: 'closed' }),

@@ -1,27 +1,21 @@
-/** Asks the server, by the order's id, who paid for it: after an outcome that could not be read, or a failure. */
+/** Asks the server whether a payment whose outcome could not be read went through. */
 import { ApiError, api } from '@/api'
 import { filled, recordOf } from '@/utils/record'
 import type { PayingRoute } from './paymentCall'
 
-/** `me` or `other` once the order is taken or bought; null when the server cannot tell or no one has it yet. */
-export type Payer = 'me' | 'other' | null
-
 /**
- * Whether the order is now taken or bought by the user `me` or by someone else; null when it cannot
- * tell (the call names no order, has no such check, failed, or the order is still open).
+ * True when the server shows the order taken or bought by the user `me`; false when it cannot tell
+ * (the call names no order, has no such check, failed, or the order is not yet the user's).
  */
-export async function payerOf(route: PayingRoute, me: unknown): Promise<Payer> {
+export async function paidByMe(route: PayingRoute, me: unknown): Promise<boolean> {
   const check = route.call.check
   const id = route.form.id
-  if (!check || !filled(id) || !filled(me)) return null
+  if (!check || !filled(id) || !filled(me)) return false
   const order = recordOf(
     await api[check.call]({ id: id as string | number }).catch((error: unknown) => {
       if (!(error instanceof ApiError)) console.error('payment: the order could not be read back', error)
       return null
     }),
   )
-  const payer = order?.[check.payer]
-  // user id 1 stands for nobody
-  if (!filled(payer) || String(payer) === '1') return null
-  return String(payer) === String(me) ? 'me' : 'other'
+  return order !== undefined && filled(order[check.payer]) && String(order[check.payer]) === String(me)
 }

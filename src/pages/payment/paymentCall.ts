@@ -13,8 +13,6 @@ export interface PaidCheck {
   call: 'trainingInfo' | 'practiceInfo' | 'accountInfo'
   /** the order's field that holds the taker or buyer once the payment went through */
   payer: 'trainingUserId' | 'practiceUserId' | 'purchaseUserId'
-  /** what a payer is told whose payment failed because someone else's went through first */
-  lost: string
 }
 
 export interface PayingCall {
@@ -28,9 +26,6 @@ export interface PayingCall {
   check?: PaidCheck
 }
 
-export const TAKEN_BY_ANOTHER = '支付失败!该订单已被他人接取'
-export const SOLD_TO_ANOTHER = '支付失败!该商品已被他人购买'
-
 /** The (path, method) pairs of the pages that open the payment page; nothing else is called. */
 export const PAYING_CALLS: readonly PayingCall[] = [
   { path: 'orderTraining/releaseTraining', method: 'POST', list: RELEASED_LIST, release: true },
@@ -39,19 +34,19 @@ export const PAYING_CALLS: readonly PayingCall[] = [
     path: 'orderTraining/acceptTraining',
     method: 'GET',
     list: ACCEPTED_LIST,
-    check: { call: 'trainingInfo', payer: 'trainingUserId', lost: TAKEN_BY_ANOTHER },
+    check: { call: 'trainingInfo', payer: 'trainingUserId' },
   },
   {
     path: 'orderPractice/acceptPractice',
     method: 'GET',
     list: ACCEPTED_LIST,
-    check: { call: 'practiceInfo', payer: 'practiceUserId', lost: TAKEN_BY_ANOTHER },
+    check: { call: 'practiceInfo', payer: 'practiceUserId' },
   },
   {
     path: 'orderAccount/orderAccountWxPay',
     method: 'GET',
     list: ACCEPTED_LIST,
-    check: { call: 'accountInfo', payer: 'purchaseUserId', lost: SOLD_TO_ANOTHER },
+    check: { call: 'accountInfo', payer: 'purchaseUserId' },
   },
 ]
 

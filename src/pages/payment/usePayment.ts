@@ -16,7 +16,7 @@ import {
 } from '@/shell'
 import { getCache } from '@/utils/cache'
 import { CACHE_USER_INFO } from '@/utils/constants'
-import { payerOf } from './paidCheck'
+import { paidByMe } from './paidCheck'
 import {
   editedWithoutPayment,
   payParams,
@@ -32,8 +32,11 @@ export const PAYING_TITLE = '支付中'
 export const CONFIRMING_TEXT = '支付结果确认中,请稍后在订单列表中查看该订单,请勿重复支付'
 export const EDITED_TOAST = '修改成功'
 
-/** `lost`: failed because another payer's payment of the order went through first; `edited`: nothing was to pay */
-type Outcome = 'success' | 'fail' | 'lost' | 'unknown' | 'edited'
+/**
+ * `closed`: the server closed the payment order before it was paid, because the order went to
+ * another payer first or changed (`reason` says which); `edited`: nothing was to pay
+ */
+type Outcome = { kind: 'success' | 'fail' | 'unknown' | 'edited' } | { kind: 'closed'; reason: string }
 
 const textOrNull = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null)
 
@@ -73,27 +76,18 @@ export function usePayment() {
   }
 
   /** Hands the payment order to the service; the wait shows a loading indicator. */
-  async function handOver(payType: 1 | 2, orderInfo: unknown): Promise<'success' | 'fail' | 'unknown'> {
+  async function handOver(payType: 1 | 2, orderInfo: unknown): Promise<Outcome> {
     showLoading({ title: PAYING_TITLE })
     try {
       await payment(payType, orderInfo)
-      return 'success'
+      return { kind: 'success' }
     } catch (error) {
-      return (error as { code?: unknown } | null)?.code === 'unknown' ? 'unknown' : 'fail'
+      const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown }
+      if (code === 'closed') return { kind: 'closed', reason: typeof message === 'string' ? message : '' }
+      return { kind: code === 'unknown' ? 'unknown' : 'fail' }
     } finally {
       hideLoading()
     }
-  }
-
-  /**
-   * What the server says of an order whose payment failed or could not be read: a failure because
-   * another payer got the order first is told as such; an unread outcome is a success once the
-   * order is the user's.
-   */
-  async function afterward(paying: PayingRoute, outcome: 'fail' | 'unknown'): Promise<Outcome> {
-    const payer = await payerOf(paying, myId())
-    if (outcome === 'fail') return payer === 'other' ? 'lost' : 'fail'
-    return payer === 'me' ? 'success' : 'unknown'
   }
 
   /** Runs the call and the payment; null when it stopped before the payment service was asked. */
@@ -119,17 +113,19 @@ export function usePayment() {
     const data = answer === 400 ? undefined : answer.data
     if (answer !== 400 && editedWithoutPayment(paying, data)) {
       showToast(textOrNull(answer.message) ?? EDITED_TOAST)
-      return 'edited'
+      return { kind: 'edited' }
     }
     const outcome = await handOver(payType, data)
-    return outcome === 'success' ? outcome : afterward(paying, outcome)
+    if (outcome.kind !== 'unknown') return outcome
+    return (await paidByMe(paying, myId())) ? { kind: 'success' } : outcome
   }
 
   async function show(outcome: Outcome, paying: PayingRoute) {
-    if (outcome === 'unknown') return unconfirmed(paying.call.list)
-    if (outcome === 'edited') return switchTab(HOME_ROUTE)
-    if (outcome === 'success') return finish('支付成功!', true)
-    return finish(outcome === 'lost' ? (paying.call.check?.lost ?? '支付失败!') : '支付失败!', false)
+    if (outcome.kind === 'unknown') return unconfirmed(paying.call.list)
+    if (outcome.kind === 'edited') return switchTab(HOME_ROUTE)
+    if (outcome.kind === 'success') return finish('支付成功!', true)
+    // a payment order closed unpaid: the user is told why, and was charged nothing
+    return finish(outcome.kind === 'closed' ? `支付失败!${outcome.reason}` : '支付失败!', false)
   }
 
   async function pay() {

@@ -143,7 +143,7 @@ describe('editing a published coaching order on the custom form', () => {
     ],
     [
       'a structured order made custom',
-      { trainingType: '', practiceType: '排位赛', title: '3场-钻石-3星', title1: '3场', title2: '钻石-3星' },
+      { trainingType: '', practiceType: '排位赛', title: '3场-钻石-3星', title1: '', title2: '' },
       '3场-钻石-3星',
       '3',
     ],

@@ -40,7 +40,7 @@ vi.mock('@/platform/payment', () => ({ payment: vi.fn(async () => ({ status: 'su
 vi.mock('@/api', async (original) => ({
   ...(await original<typeof import('@/api')>()),
   httpClient: { get: vi.fn(), post: vi.fn() },
-  api: { trainingInfo: vi.fn(), accountInfo: vi.fn() },
+  api: { trainingInfo: vi.fn() },
 }))
 
 const post = vi.mocked(httpClient.post)
@@ -52,7 +52,6 @@ const RELEASE = {
   methodType: 'post',
 }
 const ACCEPT = { form: JSON.stringify({ id: 7 }), apiUrl: 'orderTraining/acceptTraining' }
-const BUY = { form: JSON.stringify({ id: 8, isInsurance: 2 }), apiUrl: 'orderAccount/orderAccountWxPay' }
 const EDIT = { ...RELEASE, form: JSON.stringify({ id: 900, title: 't', trainingPrice: 120 }) }
 
 function open(query: PageQuery) {
@@ -192,30 +191,24 @@ describe('payment page', () => {
 
   it.each([
     [
-      'a take that another payer got first',
-      ACCEPT,
-      'trainingInfo',
-      { trainingUserId: 9 },
-      '支付失败!该订单已被他人接取',
+      'closed because another payer got the order first',
+      'closed',
+      '该订单已被接取',
+      '支付失败!该订单已被接取',
     ],
-    [
-      'a purchase of a listing sold meanwhile',
-      BUY,
-      'accountInfo',
-      { purchaseUserId: 9 },
-      '支付失败!该商品已被他人购买',
-    ],
-    ['a take of an order still open', ACCEPT, 'trainingInfo', { trainingUserId: '' }, '支付失败!'],
-    ['a take of an order that cannot be read', ACCEPT, 'trainingInfo', undefined, '支付失败!'],
-  ] as const)('a failed payment of %s says so', async (_name, query, call, order, toast) => {
-    setCache('userInfo', { id: 2, nickName: 'alice' })
-    vi.mocked(api[call]).mockResolvedValue(order as never)
-    vi.mocked(payment).mockRejectedValue(Object.assign(new Error('refused'), { code: 'fail' }))
-    await tapPay(open(query))
-    expect(api[call]).toHaveBeenCalledWith({ id: JSON.parse(query.form).id })
-    expect(showToast).toHaveBeenCalledWith(toast)
-    expect(switchTab).toHaveBeenCalledWith('pages/index/index')
-  })
+    ['closed because the listing was sold meanwhile', 'closed', '该商品已售出', '支付失败!该商品已售出'],
+    ['closed without a reason', 'closed', '', '支付失败!'],
+    ['refused', 'fail', '余额不足', '支付失败!'],
+  ])(
+    'a payment order %s: the toast says so, the home tab, no order read back',
+    async (_name, code, why, toast) => {
+      vi.mocked(payment).mockRejectedValue(Object.assign(new Error(why), { code }))
+      await tapPay(open(ACCEPT))
+      expect(showToast).toHaveBeenCalledWith(toast)
+      expect(switchTab).toHaveBeenCalledWith('pages/index/index')
+      expect(api.trainingInfo).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
     ['with its own words', '修改成功,差价¥20将原路退回', '修改成功,差价¥20将原路退回'],

@@ -126,7 +126,7 @@ describe('sandbox paying paths', () => {
       order({ id: 77, title: 'late', trainingPrice: 110, securityDeposit: '11', efficiencyMargin: '6' }),
     )
     orders.training[0]!.orderStatus = 3
-    expect(await settle(2, late.data)).toBe('fail')
+    expect(await settle(2, late.data)).toBe('closed')
     expect(orders.training[0]).toMatchObject({ title: '钻石-1-星耀-2', orderStatus: 3 })
     expect(settlements().at(-1)).toMatchObject({ amount: 10, outcome: 'closed' })
     expect(await call('POST', 'orderTraining/releaseTraining', alice, order({ id: 77 }))).toMatchObject({
