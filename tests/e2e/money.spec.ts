@@ -1,5 +1,5 @@
-import type { Browser, ElementHandle, Page } from '@playwright/test'
-import { expect, screenshot, seedSignedIn, test, type AccountName, type SandboxControls } from './fixtures'
+import type { ElementHandle, Page } from '@playwright/test'
+import { expect, screenshot, secondPhone, seedSignedIn, test, type SandboxControls } from './fixtures'
 import { paymentsState } from './steps/payments'
 import { fillStructuredForm } from './steps/structuredForm'
 
@@ -11,21 +11,6 @@ const XIAOLU_ID = 11
 /** the top page: the shell keeps covered pages mounted but hidden */
 const top = (page: Page) => page.locator('.shell-page:visible').last()
 const card = (page: Page, id: number) => top(page).locator(`[data-test="order-item"][data-id="${id}"]`)
-
-/** a phone of its own for `name`, signed in, on the home tab */
-async function phoneOf(browser: Browser, sandbox: SandboxControls, name: AccountName): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  const page = await context.newPage()
-  await seedSignedIn(page, sandbox, name)
-  return page
-}
 
 type Kind = 'training' | 'practice' | 'account'
 
@@ -81,10 +66,12 @@ test.describe('two payers racing for one order or listing, the settlement slowed
     test(`${what}: bob and 小鹿陪玩 pay at once; one gets it and pays once, the other is told and pays nothing`, async ({
       page,
       browser,
+      baseURL,
       sandbox,
     }) => {
       await seedSignedIn(page, sandbox, 'bob')
-      const xiaolu = await phoneOf(browser, sandbox, 'xiaolu')
+      const xiaolu = await secondPhone(browser, baseURL)
+      await seedSignedIn(xiaolu, sandbox, 'xiaolu')
       await toPayment(page, details, kind)
       await toPayment(xiaolu, details, kind)
       await sandbox.fault('sandboxCashier/settle', { delayMs: 1500, times: 2 })
@@ -190,10 +177,13 @@ async function pickType(page: Page, prop: string, option: string) {
   await page.locator('.van-picker__confirm:visible').click()
 }
 
-async function confirmAndPay(page: Page) {
+/** the review page's 确定, then 确认支付: the toast `told`, and the home tab */
+async function confirmAndPay(page: Page, told: '支付成功!' | '修改成功') {
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(PAYMENT_URL)
   await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText(told, { exact: true })).toBeVisible()
+  await expect(page).toHaveURL(HOME_URL)
 }
 
 const alicesOrders = async (sandbox: SandboxControls, kind: 'training' | 'practice') =>
@@ -220,9 +210,7 @@ test('alice edits order 900 through 自定义发布 at a higher price: the same 
   await screenshot(page, 'money-custom-edit')
   await custom.getByRole('button', { name: '下一步' }).click()
   await expect(top(page).locator('[data-test="price"]')).toHaveText('¥150')
-  await confirmAndPay(page)
-  await expect(page.getByText('支付成功!')).toBeVisible()
-  await expect(page).toHaveURL(HOME_URL)
+  await confirmAndPay(page, '支付成功!')
 
   const edited = await orderOf(sandbox, 'training', 900)
   expect(edited).toMatchObject({
@@ -243,10 +231,8 @@ test('alice edits order 900 through 自定义发布 at a higher price: the same 
   await expect(page).toHaveURL(/\/pages\/customForm\/customForm\?/)
   await expect(top(page).locator('[data-prop="trainingPrice"] input')).toHaveValue('150')
   await top(page).getByRole('button', { name: '下一步' }).click()
-  await confirmAndPay(page)
-  await expect(page.getByText('修改成功', { exact: true })).toBeVisible()
+  await confirmAndPay(page, '修改成功')
   await screenshot(page, 'money-edit-nothing-to-pay')
-  await expect(page).toHaveURL(HOME_URL)
   expect(await orderOf(sandbox, 'training', 900)).toEqual(edited)
   expect((await paymentsState(sandbox)).settlements).toHaveLength(1)
 })
@@ -271,9 +257,7 @@ test('alice edits coaching order 910 through 自定义发布, then edits the cus
   await expect(page).toHaveURL(/accompanyFormDetails/)
   await top(page).getByRole('button', { name: '下一步' }).click()
   await expect(page).toHaveURL(/accompanySub/)
-  await confirmAndPay(page)
-  await expect(page.getByText('修改成功', { exact: true })).toBeVisible()
-  await expect(page).toHaveURL(HOME_URL)
+  await confirmAndPay(page, '修改成功')
   const edited = await orderOf(sandbox, 'practice', 910)
   expect(edited).toMatchObject({
     orderStatus: 2,
@@ -297,8 +281,7 @@ test('alice edits coaching order 910 through 自定义发布, then edits the cus
   await expect(page).toHaveURL(/accompanyFormDetails/)
   await top(page).getByRole('button', { name: '下一步' }).click()
   await expect(page).toHaveURL(/accompanySub/)
-  await confirmAndPay(page)
-  await expect(page.getByText('修改成功', { exact: true })).toBeVisible()
+  await confirmAndPay(page, '修改成功')
   expect(await orderOf(sandbox, 'practice', 910)).toEqual(edited)
   expect((await paymentsState(sandbox)).settlements).toEqual([])
 })
