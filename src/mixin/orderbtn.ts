@@ -8,6 +8,7 @@ import { reactive, type Ref } from 'vue'
 import { api, ApiError, shownByClient } from '@/api'
 import { refusalText } from '@/api/catalogue'
 import { request } from '@/api/http'
+import { CUSTOM_TYPE } from '@/forms'
 import {
   ACCOMPANY_CUSTOM_FORM_ROUTE,
   CUSTOM_FORM_ROUTE,
@@ -21,7 +22,6 @@ import {
 } from '@/shell'
 import { textOf } from '@/utils/text'
 import { useChatWith } from './chatWith'
-import { CUSTOM_TYPE } from '@/forms'
 import type { OrderKind, OrderSide } from './orderTables'
 
 export const ORDER_DETAILS_ROUTE = 'pages/orderDetails/orderDetails' satisfies InnerRoute
