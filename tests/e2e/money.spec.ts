@@ -195,6 +195,7 @@ test('alice edits order 900 through 自定义发布 at a higher price: the same 
 }) => {
   await seedSignedIn(page, sandbox, 'alice')
   const count = await alicesOrders(sandbox, 'training')
+  const { orderCode } = await orderOf(sandbox, 'training', 900)
   await editFromList(page, '代练订单', 900)
   await expect(page).toHaveURL(/\/pages\/substituteForm\/substituteForm\?/)
   await expect(top(page).locator('[data-prop="title1"] input')).toHaveValue('永恒钻石-V')
@@ -215,7 +216,7 @@ test('alice edits order 900 through 自定义发布 at a higher price: the same 
   const edited = await orderOf(sandbox, 'training', 900)
   expect(edited).toMatchObject({
     orderStatus: 2,
-    orderCode: 'DL20261228000900',
+    orderCode,
     trainingType: '自定义发布',
     title: '永恒钻石-V-至尊星耀-10星',
     trainingPrice: 150,
