@@ -8,7 +8,7 @@ export {
   SITE_ARR,
   gameList,
 } from './gameLists'
-export { isMobileText, priceToast } from './rules'
+export { AMOUNT_MALFORMED, isMobileText, priceToast } from './rules'
 export { trainingFormArr } from './trainingFormArr'
 export { trainingCustomForm } from './trainingCustomForm'
 export { practiceFormArr } from './practiceFormArr'
@@ -17,6 +17,7 @@ export { accountFormArr } from './accountFormArr'
 export { feedbackFormArr } from './feedbackFormArr'
 export * from './serviceOrder'
 export * from './trainingOrder'
+export * from './heroSurcharge'
 export * from './practiceOrder'
 export * from './accountOrder'
 

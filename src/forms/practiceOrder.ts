@@ -1,6 +1,13 @@
 /** The coaching order (`practiceOrder`) as the coaching forms write it and the review page sends it. */
-import { areaText, emptyServiceOrder, joinDash, present, type ServiceOrderFields } from './serviceOrder'
 import { textOf } from '@/utils/text'
+import {
+  CUSTOM_TYPE,
+  areaText,
+  emptyServiceOrder,
+  joinDash,
+  present,
+  type ServiceOrderFields,
+} from './serviceOrder'
 
 export interface PracticeOrder extends ServiceOrderFields {
   /** price in yuan; the custom form's record has none until it is typed */
@@ -43,5 +50,34 @@ export function practiceEditRecord(order: Record<string, unknown>): PracticeOrde
     practicePrice: textOf(order.practicePrice),
     title1: textOf(parts[0]),
     title2: joinDash(parts[1], parts[2]),
+  }
+}
+
+/** The match count at the start of "3场"; null when the text starts with no number. */
+export function matchCount(title1: unknown): number | null {
+  const digits = /^\s*(\d+)/.exec(textOf(title1))
+  return digits ? Number(digits[1]) : null
+}
+
+/**
+ * The custom coaching form's record of a published order, which it edits as it stands: the
+ * headline in `title1` and the match count in `title2` (a structured order's title becomes the
+ * headline and its "3场" the count), no coaching type, and no `title` of its own (the review page
+ * makes it from the headline again).
+ */
+export function practiceCustomEditRecord(order: Record<string, unknown>): PracticeOrder {
+  const custom = order.trainingType === CUSTOM_TYPE
+  // a structured order's title is "3场-tier-sub-rank": its first part is the match count
+  const count = custom ? textOf(order.title2) : textOf(matchCount(textOf(order.title).split('-')[0]) ?? '')
+  return {
+    ...emptyPracticeCustomOrder(),
+    ...present(order),
+    gameArea: areaText(order),
+    practicePrice: textOf(order.practicePrice),
+    practiceType: '',
+    trainingType: CUSTOM_TYPE,
+    title: '',
+    title1: (custom ? textOf(order.title1) : '') || textOf(order.title),
+    title2: count,
   }
 }

@@ -14,9 +14,13 @@ export const required = (message: string): FormRule => ({ required: true, messag
 
 export const numberRule = (): FormRule => ({ type: 'number', message: '请输入数字', trigger: 'change' })
 
+/** an amount that is no plain number of yuan with at most two decimals */
+export const AMOUNT_MALFORMED = '请输入正确的金额'
+
 /** The publishing forms' own price check, as its toast: null when the price can be taken. */
 export function priceToast(value: unknown): string | null {
   const fault = priceFault(value)
+  if (fault === 'malformed') return AMOUNT_MALFORMED
   if (fault === 'low') return '金额需大于1元'
   return fault === 'high' ? `金额不能超过${MAX_PRICE}元` : null
 }

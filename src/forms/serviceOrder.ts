@@ -1,6 +1,9 @@
 /** What boosting and coaching orders share: the fields with one meaning and source in both, and their helpers. */
 import { textOf } from '@/utils/text'
 
+/** the type of an order published on a custom form (自定义发布), and the entry that leads there */
+export const CUSTOM_TYPE = '自定义发布'
+
 /** 1 open order for the hall, 2 directed at one booster (the coaching forms never set it) */
 export type TrainingOrderType = 1 | 2
 

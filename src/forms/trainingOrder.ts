@@ -1,6 +1,6 @@
 /** The boosting order (`trainingOrder`) as the forms write it and the review page sends it. */
-import { isPlainAmount } from '@/utils/money'
 import { textOf } from '@/utils/text'
+import { baseOfSurcharged, namesHero } from './heroSurcharge'
 import { areaText, emptyServiceOrder, joinDash, present, type ServiceOrderFields } from './serviceOrder'
 
 export interface TrainingOrder extends ServiceOrderFields {
@@ -9,8 +9,6 @@ export interface TrainingOrder extends ServiceOrderFields {
   title1ID?: number | string
   title2ID?: number | string
   heroName?: string
-  /** the price before the hero surcharge, which the deposit minimums are reckoned on (review page) */
-  insurancePrice?: number
 }
 
 /** The custom form's record: every field empty, without the rank ids and the hero. */
@@ -26,19 +24,16 @@ export function emptyTrainingOrder(): TrainingOrder {
 /**
  * The record of an edit: the default record overlaid with the server's order; the area text is
  * area "-" server, as the area picker makes it, and the four-part title gives the two ranks.
- * The price is the one before the hero surcharge, which the review page adds again.
+ * The price is the one before the hero surcharge (at `heroFraction`), which the review page adds again.
  */
-export function editRecord(order: Record<string, unknown>): TrainingOrder {
+export function editRecord(order: Record<string, unknown>, heroFraction = 0): TrainingOrder {
   const parts = textOf(order.title).split('-')
+  const price = order.trainingPrice
   return {
     ...emptyTrainingOrder(),
     ...present(order),
     gameArea: areaText(order),
-    trainingPrice: textOf(
-      textOf(order.heroName) !== '' && isPlainAmount(order.insurancePrice)
-        ? order.insurancePrice
-        : order.trainingPrice,
-    ),
+    trainingPrice: textOf(namesHero(order.heroName) ? baseOfSurcharged(price, heroFraction) : price),
     timeRequired: textOf(order.timeRequired),
     title1: joinDash(parts[0], parts[1]),
     title2: joinDash(parts[2], parts[3]),

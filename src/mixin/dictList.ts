@@ -1,8 +1,6 @@
 /** The boosting-type entry that sends a publisher to the custom form. */
 import type { DictNode } from '@/api'
-
-/** the entry that sends a publisher to the custom form */
-export const CUSTOM_TYPE = '自定义发布'
+import { CUSTOM_TYPE } from '@/forms'
 
 export const customTypeEntry = (): DictNode => ({
   id: 99999,

@@ -41,8 +41,8 @@ export interface EditSpec<T> {
   formData: Ref<T>
   /** the form's game choice (its lists load) */
   chooseGame: (name: string, id: number | string) => Promise<void>
-  /** the form's record for the server's one */
-  toRecord: (record: Record<string, unknown>) => T
+  /** the form's record for the server's one; null when it cannot be made */
+  toRecord: (record: Record<string, unknown>) => T | null | Promise<T | null>
 }
 
 /**
@@ -56,6 +56,8 @@ export async function openEdit<T extends Record<string, unknown>>(edit: EditSpec
   const loaded = await loadForEdit(edit.path, id)
   if (!loaded) return leaveFailedEdit()
   const choosing = edit.chooseGame(loaded.gameName, loaded.gameId)
-  formData.value = { ...edit.toRecord(loaded.record), id: loaded.record.id ?? id }
+  const made = await edit.toRecord(loaded.record)
+  if (!made) return leaveFailedEdit()
+  formData.value = { ...made, id: loaded.record.id ?? id }
   await choosing
 }

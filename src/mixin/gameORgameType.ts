@@ -27,6 +27,12 @@ export interface GameHost<T extends GameRecord> {
   isNotNavTo?: boolean
 }
 
+/** The query key that keeps an edit an edit on the custom form: the published order's `id`, when the record has one. */
+export function editedId(record: object): { id?: string } {
+  const id = textOf((record as { id?: unknown }).id)
+  return id === '' ? {} : { id }
+}
+
 /** The game choice of a publishing form over its record `T`. */
 export function useGameORgameType<T extends GameRecord>(host: GameHost<T>) {
   const page = usePage()
@@ -106,6 +112,7 @@ export function useGameORgameType<T extends GameRecord>(host: GameHost<T>) {
     choice += 1
     if (host.isNotNavTo) return
     await redirectTo(host.isAcc ? ACCOMPANY_CUSTOM_FORM_ROUTE : CUSTOM_FORM_ROUTE, {
+      ...editedId(host.formData.value),
       gameName: name,
       gameArea: textOf(host.formData.value.gameArea),
       gameId: textOf(gameId.value),

@@ -8,7 +8,9 @@ import { reactive, type Ref } from 'vue'
 import { api, ApiError, shownByClient } from '@/api'
 import { refusalText } from '@/api/catalogue'
 import { request } from '@/api/http'
+import { CUSTOM_TYPE } from '@/forms'
 import {
+  ACCOMPANY_CUSTOM_FORM_ROUTE,
   CUSTOM_FORM_ROUTE,
   PAYMENT_ROUTE,
   SELL_ACCOUNT_ROUTE,
@@ -20,7 +22,6 @@ import {
 } from '@/shell'
 import { textOf } from '@/utils/text'
 import { useChatWith } from './chatWith'
-import { CUSTOM_TYPE } from './dictList'
 import type { OrderKind, OrderSide } from './orderTables'
 
 export const ORDER_DETAILS_ROUTE = 'pages/orderDetails/orderDetails' satisfies InnerRoute
@@ -104,11 +105,10 @@ const EDIT_FORMS: readonly [InnerRoute, QueryInput][] = [
 ]
 
 /**
- * A custom boosting order has a typed title and no ranks, which the structured form would lose: its
- * edit opens the custom form. A coaching order keeps its headline in `title1`, which the structured
- * coaching form edits, so every coaching edit opens that one.
+ * A custom order has a typed headline and none of the ranks or match counts that the structured
+ * forms split a title into: its edit opens the custom form of its kind.
  */
-const isCustomBoosting = (kind: OrderKind, row: OrderRow) => kind === 0 && row.trainingType === CUSTOM_TYPE
+const CUSTOM_EDIT_FORMS: readonly [InnerRoute, InnerRoute] = [CUSTOM_FORM_ROUTE, ACCOMPANY_CUSTOM_FORM_ROUTE]
 
 /** the field of an order, by kind, that holds the user who took it (the buyer of an account) */
 const TAKER_FIELD = ['trainingUserId', 'practiceUserId', 'purchaseUserId'] as const
@@ -190,7 +190,8 @@ export function useOrderBtn(host: OrderBtnHost) {
   }
 
   function openEdit(kind: OrderKind, row: OrderRow) {
-    if (isCustomBoosting(kind, row)) return navigateTo(CUSTOM_FORM_ROUTE, { id: textOf(row.id) })
+    if (kind !== 2 && row.trainingType === CUSTOM_TYPE)
+      return navigateTo(CUSTOM_EDIT_FORMS[kind], { id: textOf(row.id) })
     const [route, query] = EDIT_FORMS[kind]!
     return navigateTo(route, { ...query, id: textOf(row.id) })
   }

@@ -1,7 +1,7 @@
 /**
  * Amounts of money, in yuan. Every amount the app computes passes `toCents` before it is shown
  * or sent, so that floating-point noise (10.2 × 1.2 = 12.239999999999998) never reaches a user
- * or the server. The sandbox uses the same helpers, so both sides round alike.
+ * or the server.
  */
 
 /** Rounds to the nearest cent (halves away from zero); anything that is not a finite number reads as 0. */
@@ -32,19 +32,39 @@ export function readAmount(value: unknown): number | null {
   return isPlainAmount(value) ? Number(typeof value === 'string' ? value.trim() : value) : null
 }
 
+/** A number, or a text that reads as a finite number (blanks around it allowed). */
+export const isAmount = (value: unknown): boolean =>
+  (typeof value === 'number' || typeof value === 'string') &&
+  String(value).trim() !== '' &&
+  Number.isFinite(Number(value))
+
+/** An amount as a number; text that is no number counts as 0. */
+export function toAmount(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
+  return Number.isFinite(n) ? n : 0
+}
+
 /** The least price of an order, in yuan (1 itself passes). */
 export const MIN_PRICE = 1
 /** The greatest price of an order, in yuan: a sanity bound far above any service the app trades. */
 export const MAX_PRICE = 100000
 
-/** Why a price cannot be taken: not a plain amount or below the least, above the greatest; null when it can. */
-export function priceFault(value: unknown): 'low' | 'high' | null {
+const DECIMAL = /^-?\d+(\.\d+)?$/
+
+/**
+ * Why a price cannot be taken: `low` for none or a number below the least (empty, 0.5, 0, -5),
+ * `malformed` for anything else that is no plain amount ("1e3", "1,000", "12.345"), `high` above
+ * the greatest; null when it can.
+ */
+export function priceFault(value: unknown): 'malformed' | 'low' | 'high' | null {
   const amount = readAmount(value)
-  if (amount === null || amount < MIN_PRICE) return 'low'
+  if (amount === null) {
+    const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+    return text === '' || (DECIMAL.test(text) && Number(text) < MIN_PRICE) ? 'low' : 'malformed'
+  }
+  if (amount < MIN_PRICE) return 'low'
   return amount > MAX_PRICE ? 'high' : null
 }
-
-const DECIMAL = /^-?\d+(\.\d+)?$/
 
 /** An amount from the server: a finite number or a decimal text; NaN for anything else. */
 function serverAmount(value: unknown): number {

@@ -103,7 +103,7 @@ test('alice publishes a coaching order from the release tab: the quote for 3 mat
     gameArea: '微信区',
     gameServer: '微信1区',
     title: '3场-尊贵铂金-V',
-    practicePrice: '36',
+    practicePrice: 36,
     totalMoney: 36,
     practiceType: '排位赛-段位代练',
     practiceRequirement: '陪我打三把排位,多沟通',
@@ -178,7 +178,7 @@ test('the custom road: 自定义发布 replaces the form, the read-only step, th
     title2: '3',
     trainingType: '自定义发布',
     gameId: '10',
-    practicePrice: '66.5',
+    practicePrice: 66.5,
     trainingRequirement: '你对接单打手所提出的要求：五排带飞',
     practiceRequirement: '晚上八点后',
     securityDeposit: '30',
@@ -206,7 +206,7 @@ test('a failing payment leaves no coaching order: 支付失败! and the home tab
   expect(await newPracticeOrders(sandbox, before)).toEqual([])
 })
 
-test('editing order 910: count and rank from its title, a fresh quote for a new count, the same order changed', async ({
+test('editing order 910: count and rank from its title, a fresh quote for a new count, the same order changed for the rise in price', async ({
   page,
   sandbox,
 }) => {
@@ -234,9 +234,11 @@ test('editing order 910: count and rank from its title, a fresh quote for a new 
   expect(after.practice.find((o) => o.id === 910)).toMatchObject({
     orderStatus: 2,
     title: '5场-尊贵铂金-IV',
-    practicePrice: '54',
+    practicePrice: 54,
     totalMoney: 54,
   })
+  // the order was paid at 36 yuan when it was published: the edit pays the rise alone
+  expect(after.settlements).toEqual([expect.objectContaining({ amount: 18, outcome: 'success' })])
 })
 
 test('carol, not verified, reaching the custom coaching form is sent to the home tab with 请先实名认证!', async ({

@@ -17,6 +17,8 @@ export const ACCOUNTS = {
   alice: { phone: '13800000001', password: 'a123456', nickName: 'alice' },
   bob: { phone: '13800000002', password: 'a123456', nickName: 'bob' },
   carol: { phone: '13800000003', password: 'a123456', nickName: 'carol' },
+  /** the first of the seeded coaches, user id 11 */
+  xiaolu: { phone: '13900000011', password: 'a123456', nickName: '小鹿陪玩' },
 } as const
 export type AccountName = keyof typeof ACCOUNTS
 export const SMS_CODE = '123456'

@@ -252,8 +252,9 @@ test('unknown minimums and surcharge hold the review page until a retry reads th
   // the typed 0 was below the minimum (a tenth of the price, in whole yuan): it took the minimum
   await expect(page.locator('input[name="securityDeposit"]')).toHaveValue(String(Math.ceil(quoted / 10)))
 
-  // the server changes its rate before the payment: it recomputes the price and refuses it
-  await sandbox.control('proportions', { heroSurcharge: 0.3 })
+  // the server changes its rate before the payment, to one at which no base in cents gives this
+  // price (base × 7 or × 11): it works the base out again and refuses the price
+  await sandbox.control('proportions', { heroSurcharge: quoted % 7 === 0 ? 10 : 6 })
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(PAYMENT_URL)
   await page.getByRole('button', { name: '确认支付' }).click()

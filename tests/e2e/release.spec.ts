@@ -209,7 +209,7 @@ test('editing an order, another game leaves nothing of the old game behind', asy
   await expect(form.locator('[data-prop="gameArea"] input')).toHaveValue('艾欧尼亚-电信一区')
 })
 
-test('alice edits her published order and pays: area and server go back apart, the ranks unchanged', async ({
+test('alice edits her published order at its price: area and server go back apart, the ranks unchanged, nothing paid twice', async ({
   page,
   sandbox,
 }) => {
@@ -232,8 +232,14 @@ test('alice edits her published order and pays: area and server go back apart, t
   await page.getByRole('button', { name: '下一步' }).click()
   await page.getByRole('button', { name: '确定' }).click()
   await page.getByRole('button', { name: '确认支付' }).click()
-  await expect(page.getByText('支付成功!')).toBeVisible()
-  const { training } = (await sandbox.control('payments')) as { training: Array<Record<string, unknown>> }
+  // paid when it was published, at the same price: the server makes the edit without a payment
+  await expect(page.getByText('修改成功', { exact: true })).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  const { training, settlements } = (await sandbox.control('payments')) as {
+    training: Array<Record<string, unknown>>
+    settlements: unknown[]
+  }
+  expect(settlements).toEqual([])
   const order = training.find((o) => o.id === 900)
   expect(order).toMatchObject({
     gameArea: '微信区',

@@ -16,7 +16,6 @@ const customOrder = (extra: Record<string, unknown> = {}) => ({
   title2: '3',
   title: '深渊12层满星',
   practicePrice: '66.5',
-  insurancePrice: 66.5,
   securityDeposit: '10',
   efficiencyMargin: '5',
   phoneNumber: '13800000001',
@@ -46,7 +45,8 @@ describe('publishing coaching orders', () => {
       orderStatus: 2,
       userId: 2,
       title: '深渊12层满星',
-      practicePrice: '66.5',
+      // stored as the amount it is, as a price column holds it
+      practicePrice: 66.5,
       totalMoney: 66.5,
       trainingRequirement: '你对接单打手所提出的要求：带我打深渊',
       practiceRequirement: '晚上八点后',
@@ -57,7 +57,7 @@ describe('publishing coaching orders', () => {
     const id = ALICE_EDITABLE_PRACTICE_ID
     const before = orders.practice.length
     const edit = {
-      ...customOrder({ id, title: '5场-永恒钻石-III', practicePrice: '54', insurancePrice: 54 }),
+      ...customOrder({ id, title: '5场-永恒钻石-III', practicePrice: '54' }),
     }
     const refused = await s.post('orderPractice/releasePractice', edit, s.token('bob'))
     expect(refused).toMatchObject({ code: 500, message: '只能修改自己的订单' })
@@ -71,6 +71,6 @@ describe('publishing coaching orders', () => {
       totalMoney: 54,
     })
     const loaded = await s.get('orderPractice/getReleasePracticeById', { id }, s.token('alice'))
-    expect(dataOf(loaded)).toMatchObject({ id, practicePrice: '54' })
+    expect(dataOf(loaded)).toMatchObject({ id, practicePrice: 54 })
   })
 })

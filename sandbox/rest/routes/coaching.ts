@@ -1,5 +1,5 @@
 /** Coaching orders before payment: the price of a number of matches in a game. */
-import { cents } from '../amounts'
+import { cents, share } from '../amounts'
 import { yuan } from '../wallet'
 import { defineRoutes, fail, ok } from '../kit'
 
@@ -12,7 +12,7 @@ export const MAX_MATCHES = 10
 export function practiceQuote(count: number, game: string): number {
   const rate = RATES[game] ?? DEFAULT_RATE
   const full = cents(rate) * count
-  return yuan(count >= 5 ? Math.round(full * 0.9) : full)
+  return yuan(count >= 5 ? share(full, 0.9) : full)
 }
 
 export default defineRoutes((r) => {

@@ -151,6 +151,20 @@ describe('the life cycle of a service order', () => {
     ).toBe(status)
   })
 
+  it.each<[string, number, string, string]>([
+    ['boosting', 106, 'orderTraining/delTraining', 'orderTraining/acceptTraining'],
+    ['coaching', 136, 'orderPractice/delPractice', 'orderPractice/acceptPractice'],
+    ['account', 505, 'orderAccount/delAccount', 'orderAccount/orderAccountWxPay'],
+  ])(
+    '%s order %i, once its publisher deleted it, takes no action, and no payment even if it shows open again',
+    async (_kind, id, deletePath, payPath) => {
+      expect((await s.get(deletePath, { id }, s.token('alice'))).code).toBe(200)
+      await expectRefused(deletePath, 'alice', id, '订单不存在')
+      await s.control('orderStatus', { id, orderStatus: 2, takerId: null })
+      await expectRefused(payPath, '小鹿陪玩', id, /不存在$/, { payType: 2, isInsurance: 2 })
+    },
+  )
+
   it('takes customer service into an order of every kind through the one boosting path', async () => {
     // 105 boosting and 135 coaching in arbitration, 503 an account bought by bob
     for (const [id, person] of [

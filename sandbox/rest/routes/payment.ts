@@ -1,11 +1,15 @@
 /**
  * The paying paths: each answers a payment order, and the order it publishes, takes or buys
- * changes only when the cashier settles that payment with success.
+ * changes only when the cashier settles that payment with success. A payment settles only while
+ * what it was opened for still holds: of two payers racing for one order or listing, the first to
+ * settle gets it and the other's payment is refused before it takes money. An edit of a published
+ * (so already paid) order pays only the rise in price; an edit that does not raise it is made at
+ * once, and a lower price gives the difference back through the service the edit names.
  */
-import { toCents } from '../../../src/utils/money'
 import {
   garbleNextAnswer,
   openPayment,
+  refund,
   resetCashier,
   setNextOutcome,
   settle,
@@ -13,11 +17,13 @@ import {
   takeGarbled,
   type Outcome,
 } from '../cashier'
+import { cents } from '../amounts'
 import type { SandboxUser } from '../db'
 import { defineRoutes, fail, ok, type Envelope } from '../kit'
 import { AUDIT, nextOrderId, orders, serverTime, type OrderRecord } from '../orders'
 import { directedTargetError } from '../parties'
 import { checkRelease } from '../releaseChecks'
+import { yuan } from '../wallet'
 
 /** fields that only the server writes; a release body cannot set them */
 const SERVER_FIELDS = [
@@ -32,6 +38,9 @@ const SERVER_FIELDS = [
   'payType',
 ]
 
+/** the refusal of a payment whose order or listing changed, in price or deposits, since it was opened */
+export const CHANGED_SINCE_OPENED = '订单信息已变更,请返回重新提交'
+
 const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
 
 function payTypeError(payType: unknown): Envelope | null {
@@ -42,12 +51,73 @@ function verifiedError(user: SandboxUser): Envelope | null {
   return user.isAuth === 1 ? null : fail(500, '请先实名认证')
 }
 
+/** What a paying path asks: whether it may go on (null) or why not, and the amount, in cents. */
+interface Paying {
+  refusal: () => string | null
+  amount: () => number
+  apply: () => void
+}
+
+/**
+ * Opens the payment of `paying` for `user`, or answers its refusal. Settling asks the same again:
+ * the change applies only if it still may, for the amount that was asked.
+ */
+function openFor(user: SandboxUser, payType: unknown, paying: Paying): Envelope {
+  const refused = paying.refusal()
+  if (refused) return fail(500, refused)
+  const asked = paying.amount()
+  const data = openPayment({
+    userId: user.id,
+    payType,
+    amount: yuan(asked),
+    refusal: () => paying.refusal() ?? (paying.amount() === asked ? null : CHANGED_SINCE_OPENED),
+    apply: paying.apply,
+  })
+  return ok(data)
+}
+
 interface ReleaseKind {
   list: () => OrderRecord[]
   priceKey: string
   codePrefix: string
   /** the field naming the one booster or coach a directed order is for */
   takerKey: string
+}
+
+/** what an edit may change: only the publisher's own order, and only while it waits for a taker */
+function editRefusal(order: OrderRecord | undefined, user: SandboxUser): string | null {
+  if (!order || order.publisherDeleted) return '订单不存在'
+  if (order.userId !== user.id) return '只能修改自己的订单'
+  return num(order.orderStatus) === 2 ? null : '订单状态已变更,无法编辑'
+}
+
+/** what the publisher has paid for an order so far, in cents */
+const paidFor = (order: OrderRecord, priceKey: string) => cents(order.totalMoney) || cents(order[priceKey])
+
+function edit(
+  kind: ReleaseKind,
+  user: SandboxUser,
+  body: Record<string, unknown>,
+  fields: Record<string, unknown>,
+  price: number,
+): Envelope {
+  const order = kind.list().find((o) => o.id === Number(body.id))
+  const refused = editRefusal(order, user)
+  if (refused || !order) return fail(500, refused ?? '订单不存在')
+  const change = () => Object.assign(order, fields, { orderStatus: 2, totalMoney: yuan(price) })
+  const rise = price - paidFor(order, kind.priceKey)
+  if (rise > 0) {
+    return openFor(user, body.payType, {
+      refusal: () => editRefusal(order, user),
+      amount: () => price - paidFor(order, kind.priceKey),
+      apply: change,
+    })
+  }
+  // nothing more to pay: the edit is made now, and a lower price gives the difference back
+  change()
+  if (rise < 0) refund(body.payType, yuan(-rise))
+  const message = rise < 0 ? `修改成功,差价¥${yuan(-rise)}将原路退回` : '修改成功'
+  return { code: 200, message, data: null }
 }
 
 function release(kind: ReleaseKind, user: SandboxUser, body: Record<string, unknown>): Envelope {
@@ -60,32 +130,39 @@ function release(kind: ReleaseKind, user: SandboxUser, body: Record<string, unkn
   if (String(body.title ?? '').trim() === '') return fail(500, '订单标题不能为空')
   const price = checkRelease(body, kind.priceKey)
   if (typeof price !== 'number') return price
-  const editId = body.id === undefined || body.id === null || body.id === '' ? null : Number(body.id)
-  const edited = editId === null ? undefined : list().find((o) => o.id === editId)
-  if (editId !== null && !edited) return fail(500, '订单不存在')
-  if (edited && edited.userId !== user.id) return fail(500, '只能修改自己的订单')
-  // an order can be edited only while it waits for a taker
-  if (edited && num(edited.orderStatus) !== 2) return fail(500, '订单状态已变更,无法编辑')
-  const fields = Object.fromEntries(Object.entries(body).filter(([key]) => !SERVER_FIELDS.includes(key)))
-  const data = openPayment(user.id, body.payType, price, () => {
-    if (edited) {
-      // taken while this payment was open: the edit no longer applies
-      if (num(edited.orderStatus) === 2) Object.assign(edited, fields, { orderStatus: 2, totalMoney: price })
-      return
-    }
-    const id = nextOrderId()
-    list().unshift({
-      ...fields,
-      id,
-      userId: user.id,
-      nickName: user.nickName,
-      orderStatus: 2,
-      orderCode: `${codePrefix}${serverTime().replace(/\D/g, '')}${id}`,
-      createTime: serverTime(),
-      totalMoney: price,
-    })
+  const fields = {
+    ...Object.fromEntries(Object.entries(body).filter(([key]) => !SERVER_FIELDS.includes(key))),
+    [kind.priceKey]: yuan(price),
+  }
+  if (body.id !== undefined && body.id !== null && body.id !== '')
+    return edit(kind, user, body, fields, price)
+  return openFor(user, body.payType, {
+    refusal: () => null,
+    amount: () => price,
+    apply: () => {
+      const id = nextOrderId()
+      list().unshift({
+        ...fields,
+        id,
+        userId: user.id,
+        nickName: user.nickName,
+        orderStatus: 2,
+        orderCode: `${codePrefix}${serverTime().replace(/\D/g, '')}${id}`,
+        createTime: serverTime(),
+        totalMoney: yuan(price),
+      })
+    },
   })
-  return ok(data)
+}
+
+/** why `user` may not take the order now; null when they may */
+function takeRefusal(order: OrderRecord | undefined, takerKey: string, user: SandboxUser): string | null {
+  if (!order || order.publisherDeleted) return '订单不存在'
+  if (order.userId === user.id) return '无法操作自己的发布'
+  if (num(order.orderStatus) !== 2) return '该订单已被接取'
+  const directedTo = order[takerKey]
+  const directed = directedTo !== undefined && directedTo !== null && directedTo !== ''
+  return directed && Number(directedTo) !== user.id ? '该订单已指定接单人' : null
 }
 
 function accept(
@@ -97,44 +174,35 @@ function accept(
   const refused = verifiedError(user) ?? payTypeError(query.payType)
   if (refused) return refused
   const order = list().find((o) => o.id === Number(query.id))
-  if (!order) return fail(500, '订单不存在')
-  if (order.userId === user.id) return fail(500, '无法操作自己的发布')
-  if (num(order.orderStatus) !== 2) return fail(500, '该订单已被接取')
-  const directedTo = order[takerKey]
-  if (
-    directedTo !== undefined &&
-    directedTo !== null &&
-    directedTo !== '' &&
-    Number(directedTo) !== user.id
-  ) {
-    return fail(500, '该订单已指定接单人')
-  }
-  const deposits = toCents(num(order.securityDeposit) + num(order.efficiencyMargin))
-  return ok(
-    openPayment(user.id, query.payType, deposits, () => {
-      // someone may have taken it while this payment was open
-      if (num(order.orderStatus) !== 2) return
-      Object.assign(order, { orderStatus: 3, [takerKey]: user.id, acceptTime: serverTime() })
-    }),
-  )
+  return openFor(user, query.payType, {
+    refusal: () => takeRefusal(order, takerKey, user),
+    // the taker pays the two deposits
+    amount: () => cents(order?.securityDeposit) + cents(order?.efficiencyMargin),
+    apply: () =>
+      Object.assign(order ?? {}, { orderStatus: 3, [takerKey]: user.id, acceptTime: serverTime() }),
+  })
+}
+
+/** why `user` may not buy the listing now; null when they may */
+function buyRefusal(listing: OrderRecord | undefined, user: SandboxUser): string | null {
+  if (!listing || listing.publisherDeleted) return '商品不存在'
+  if (listing.userId === user.id) return '无法操作自己的发布'
+  if (listing.auditStatus === AUDIT.pending) return '该商品正在审核中'
+  return num(listing.orderStatus) === 2 ? null : '该商品已售出'
 }
 
 function buyAccount(user: SandboxUser, query: Record<string, string>): Envelope {
   const refused = verifiedError(user) ?? payTypeError(query.payType)
   if (refused) return refused
   const listing = orders.account.find((o) => o.id === Number(query.id))
-  if (!listing) return fail(500, '商品不存在')
-  if (listing.userId === user.id) return fail(500, '无法操作自己的发布')
-  if (listing.auditStatus === AUDIT.pending) return fail(500, '该商品正在审核中')
-  if (num(listing.orderStatus) !== 2) return fail(500, '该商品已售出')
   const insured = String(query.isInsurance) === '1'
-  const amount = toCents(num(listing.accountPrice) + (insured ? num(listing.insurancePrice) : 0))
-  return ok(
-    openPayment(user.id, query.payType, amount, () => {
-      if (num(listing.orderStatus) !== 2) return
-      Object.assign(listing, { orderStatus: 3, purchaseUserId: user.id, isInsurance: insured ? 1 : 2 })
-    }),
-  )
+  return openFor(user, query.payType, {
+    refusal: () => buyRefusal(listing, user),
+    // the insurance is paid only when it was chosen
+    amount: () => cents(listing?.accountPrice) + (insured ? cents(listing?.insurancePrice) : 0),
+    apply: () =>
+      Object.assign(listing ?? {}, { orderStatus: 3, purchaseUserId: user.id, isInsurance: insured ? 1 : 2 }),
+  })
 }
 
 const TRAINING: ReleaseKind = {
@@ -166,10 +234,10 @@ export default defineRoutes((r) => {
 
   // the phone's payment service: it knows the payment order, not the app's token
   r.openPost('sandboxCashier/settle', ({ body }) => {
-    const status = settle(body.channel, body.orderInfo)
+    const answer = settle(body.channel, body.orderInfo)
     // a settlement whose answer is lost on the way back: the payment went through all the same
     if (takeGarbled()) return new Response('<html><body>502 Bad Gateway</body></html>', { status: 200 })
-    return ok({ status })
+    return ok(answer)
   })
 
   r.control('cashier', (body) => {

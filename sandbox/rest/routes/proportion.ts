@@ -1,10 +1,10 @@
 /** The server's proportions: deposit minimums for a price, and the hero surcharge fraction. */
-import { toCents } from '../../../src/utils/money'
+import { cents } from '../amounts'
 import { defineRoutes, ok } from '../kit'
 
-/** share of the price that each deposit must at least reach, and the floor in yuan */
-const SECURITY = { share: 0.1, floor: 10 }
-const EFFICIENCY = { share: 0.05, floor: 5 }
+/** each deposit must reach a share of the price, rounded up to whole yuan, and at least a floor in yuan */
+const SECURITY = { perYuanCents: 1000, floor: 10 }
+const EFFICIENCY = { perYuanCents: 2000, floor: 5 }
 export const HERO_SURCHARGE = 0.2
 
 const state = { heroSurcharge: HERO_SURCHARGE }
@@ -12,19 +12,19 @@ const state = { heroSurcharge: HERO_SURCHARGE }
 /** The fraction a named hero adds to the price now (a test control may change it). */
 export const heroSurcharge = () => state.heroSurcharge
 
-export function depositMinimums(price: number): [number, number] {
-  const safe = Number.isFinite(price) && price > 0 ? price : 0
-  return [
-    Math.max(SECURITY.floor, Math.ceil(toCents(safe * SECURITY.share))),
-    Math.max(EFFICIENCY.floor, Math.ceil(toCents(safe * EFFICIENCY.share))),
-  ]
+/** The least deposits for a price in yuan: a tenth and a twentieth of it, up to whole yuan. */
+export function depositMinimums(price: unknown): [number, number] {
+  const priceCents = Math.max(0, cents(price))
+  const least = ({ perYuanCents, floor }: typeof SECURITY) =>
+    Math.max(floor, Math.ceil(priceCents / perYuanCents))
+  return [least(SECURITY), least(EFFICIENCY)]
 }
 
 export default defineRoutes((r) => {
   r.onReset(() => {
     state.heroSurcharge = HERO_SURCHARGE
   })
-  r.get('sysProportion/getSecurityPrice', ({ query }) => ok(depositMinimums(Number(query.insurancePrice))))
+  r.get('sysProportion/getSecurityPrice', ({ query }) => ok(depositMinimums(query.insurancePrice)))
   r.get('sysProportion/getDesignatedHero', () => ok(state.heroSurcharge))
   // the server may change its rate between the review page's read and the payment
   r.control('proportions', (body) => {

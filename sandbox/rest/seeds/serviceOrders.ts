@@ -9,7 +9,7 @@ import { orderCode, orders, serverTime, type OrderRecord } from '../orders'
 import { depositMinimums, HERO_SURCHARGE } from '../routes/proportion'
 import { practiceQuote } from '../routes/coaching'
 import { quote } from '../routes/training'
-import { cents } from '../amounts'
+import { cents, surcharged } from '../amounts'
 import { yuan } from '../wallet'
 import { gameData, pick, rankPair, REQUIREMENTS } from './gameData'
 
@@ -77,7 +77,7 @@ function training(spec: Spec): OrderRecord {
   const variant = spec.variant ?? spec.id
   const [current, target] = rankPair(String(base.game), variant)
   const quoted = quote(current, target)
-  const price = yuan(cents(quoted.price) + (spec.hero ? Math.round(cents(quoted.price) * HERO_SURCHARGE) : 0))
+  const price = yuan(spec.hero ? surcharged(cents(quoted.price), HERO_SURCHARGE) : cents(quoted.price))
   const [security, efficiency] = depositMinimums(price)
   return {
     ...base,

@@ -1,8 +1,7 @@
 /** The review pages' own rules and sums, apart from the pages. */
 import type { FieldRule } from 'vant'
-import { isMobileText } from '@/forms'
-import { CUSTOM_TYPE } from '@/mixin/dictList'
-import { isPlainAmount, toCents } from '@/utils/money'
+import { CUSTOM_TYPE, AMOUNT_MALFORMED, isMobileText } from '@/forms'
+import { isAmount, isPlainAmount, toAmount } from '@/utils/money'
 import { textOf } from '@/utils/text'
 import type { ReviewMode } from './reviewModes'
 
@@ -19,7 +18,7 @@ function amountRule(): FieldRule {
   return {
     validator: (value: unknown) => isPlainAmount(value),
     validateEmpty: false,
-    message: '请输入正确的金额',
+    message: AMOUNT_MALFORMED,
     trigger: ['onChange', 'onBlur'],
   }
 }
@@ -43,17 +42,6 @@ export function reviewRules(mode: ReviewMode): { phoneNumber: FieldRule[]; requi
   }
 }
 
-/** An amount as a number; text that is no number counts as 0. */
-export function toAmount(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(textOf(value).trim())
-  return Number.isFinite(n) ? n : 0
-}
-
-const isAmount = (value: unknown) =>
-  (typeof value === 'number' || typeof value === 'string') &&
-  textOf(value).trim() !== '' &&
-  Number.isFinite(Number(value))
-
 /**
  * The deposit minimums as the server sent them: two amounts, or an empty list when the server sets
  * none; null when the answer says neither (the minimums are then unknown, not absent).
@@ -64,17 +52,6 @@ export function readMinimums(data: unknown): Array<number | string> | null {
     return [data[0], data[1]]
   console.warn('review: the deposit minimums are not two amounts')
   return null
-}
-
-/** The surcharge fraction; null when the answer holds none. */
-export function readFraction(data: unknown): number | null {
-  return isAmount(data) && Number(data) >= 0 ? Number(data) : null
-}
-
-/** base + base × fraction when a hero is named, else the base, in cents. */
-export function withHeroSurcharge(base: unknown, fraction: number, heroName: unknown): number {
-  const price = toAmount(base)
-  return toCents(textOf(heroName) !== '' ? price + price * fraction : price)
 }
 
 /** The deposit to show: one typed at or above its minimum stays, an empty, malformed or lower one takes the minimum. */

@@ -1,8 +1,9 @@
 /** State and actions of a review page: minimums (and surcharge), keyboard, checks, hand-off to payment. */
 import { reactive, ref } from 'vue'
-import { priceToast } from '@/forms'
+import { namesHero, priceToast, withHeroSurcharge } from '@/forms'
 import { BAD_RECORD_TOAST, readRouteRecord } from '@/mixin/routeRecord'
 import { PAYMENT_ROUTE, navigateTo, showToast, type PageQuery } from '@/shell'
+import { trimBlanks } from '@/utils/blank'
 import { readAmount } from '@/utils/money'
 import { keyboardEdit } from '@/utils/keyboardEdit'
 import { textOf } from '@/utils/text'
@@ -15,7 +16,6 @@ import {
   keptOrMinimum,
   orderTitle,
   recordForPayment,
-  withHeroSurcharge,
   type DepositKey,
 } from './reviewRules'
 import { useProportions } from './useProportions'
@@ -115,7 +115,7 @@ export function useOrderReview(mode: ReviewMode, validate: () => Promise<boolean
 
   /** The checks before payment, in order; the first that fails, as its toast, or null. */
   function firstProblem(): string | null {
-    const blocked = proportions.blocker(textOf(form.heroName) !== '')
+    const blocked = proportions.blocker(namesHero(form.heroName))
     if (blocked) return blocked
     const low = depositToast(form, insuranceArr.value)
     if (low) return low
@@ -129,6 +129,8 @@ export function useOrderReview(mode: ReviewMode, validate: () => Promise<boolean
       return false
     }
     form.qqNumber = digitsOnly(form.qqNumber)
+    // a name of blanks alone is none, here as on the server
+    if (mode.hero) form.heroName = trimBlanks(form.heroName)
     const problem = firstProblem()
     if (problem) {
       showToast(problem)
@@ -138,10 +140,8 @@ export function useOrderReview(mode: ReviewMode, validate: () => Promise<boolean
     // the price sent is the one the hero field now asks for, whether or not the field was left
     inputClick()
     if (!(await validate())) return false
-    // `insurancePrice`: the price before any surcharge, the one the minimums were reckoned on
-    const record = { ...recordForPayment({ ...form }), insurancePrice: readAmount(basePrice.value) }
     await navigateTo(PAYMENT_ROUTE, {
-      form: JSON.stringify(record),
+      form: JSON.stringify(recordForPayment({ ...form })),
       apiUrl: mode.releasePath,
       methodType: 'post',
     })

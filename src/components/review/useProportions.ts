@@ -5,12 +5,12 @@
  */
 import { computed, ref } from 'vue'
 import { ApiError, httpClient } from '@/api'
-import { readFraction, readMinimums } from './reviewRules'
+import { askHeroFraction } from '@/mixin/heroFraction'
+import { readMinimums } from './reviewRules'
 
 export type ProportionState = 'loading' | 'known' | 'unknown'
 
 export const MINIMUMS_PATH = 'sysProportion/getSecurityPrice'
-export const HERO_PATH = 'sysProportion/getDesignatedHero'
 
 // the answer rule has told the user about a failed call; anything else is a bug to log
 const unread = (error: unknown) => {
@@ -41,7 +41,7 @@ export function useProportions(withSurcharge = true) {
     }
     if (!withSurcharge) return true
     fraction.value = 'loading'
-    const read = readFraction(dataOf(await httpClient.get(HERO_PATH).catch(unread)))
+    const read = await askHeroFraction()
     fraction.value = read === null ? 'unknown' : 'known'
     if (read !== null) heroPercentage.value = read
     return read !== null

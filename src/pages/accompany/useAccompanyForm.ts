@@ -2,14 +2,15 @@
 import { ref, watch } from 'vue'
 import { api, shownByClient } from '@/api'
 import {
+  CUSTOM_TYPE,
   DEFAULT_GAME,
   DEFAULT_GAME_ID,
   emptyPracticeOrder,
+  matchCount,
   practiceEditRecord,
   type PracticeOrder,
 } from '@/forms'
-import { CUSTOM_TYPE } from '@/mixin/dictList'
-import { useGameORgameType } from '@/mixin/gameORgameType'
+import { editedId, useGameORgameType } from '@/mixin/gameORgameType'
 import { openEdit } from '@/mixin/editLoad'
 import { confirmLeaveForm } from '@/mixin/formBack'
 import { useReviewHandOff } from '@/mixin/reviewHandOff'
@@ -26,12 +27,6 @@ const GAME_BOUND = [
   'equipmentDescription',
   'practicePrice',
 ] as const
-
-/** The match count at the start of "3场"; null when the text starts with no number. */
-export function matchCount(title1: unknown): number | null {
-  const digits = /^\s*(\d+)/.exec(textOf(title1))
-  return digits ? Number(digits[1]) : null
-}
 
 /** The quoted price as the form's text, in cents; null for an answer that is no amount. */
 function quotedPrice(data: unknown): string | null {
@@ -88,10 +83,14 @@ export function useAccompanyForm() {
     },
   )
 
-  /** "自定义发布" replaces this form by the custom coaching form (a directed order's coach is not carried). */
+  /**
+   * "自定义发布" replaces this form by the custom coaching form (a new directed order's coach is not
+   * carried); an edit goes on there as an edit of the same order.
+   */
   function changeGameType(text: string): Promise<void> | undefined {
     if (text !== CUSTOM_TYPE) return undefined
     return redirectTo(ACCOMPANY_CUSTOM_FORM_ROUTE, {
+      ...editedId(formData.value),
       gameName: formData.value.game,
       gameArea: formData.value.gameArea || '',
       gameId: textOf(game.gameId.value),
@@ -107,7 +106,7 @@ export function useAccompanyForm() {
 
   const handOff = useReviewHandOff<PracticeOrder>({
     route: ACCOMPANY_REVIEW_ROUTE,
-    price: (record) => record.practicePrice,
+    priceKey: 'practicePrice',
   })
   /** "下一步" after the submit bar's gate and the rows' rules */
   const submit = () => handOff(formData.value)

@@ -1,9 +1,8 @@
 /** The custom boosting form (自定义发布): prefills, the deposit keyboard and the hand-over to the review page. */
 import { ref } from 'vue'
-import { editRecord, emptyCustomOrder, type TrainingOrder } from '@/forms'
+import { CUSTOM_TYPE, emptyCustomOrder, type TrainingOrder } from '@/forms'
 import { REQUIREMENT_PREFIX, exampleTitle, useCustomOrderForm } from '@/mixin/customOrderForm'
-import { CUSTOM_TYPE } from '@/mixin/dictList'
-import { leaveFailedEdit, loadForEdit } from '@/mixin/editLoad'
+import { boostingEditRecord } from '@/mixin/heroFraction'
 import { useReviewHandOff } from '@/mixin/reviewHandOff'
 import type { PageQuery } from '@/shell'
 
@@ -24,18 +23,19 @@ export function useCustomForm() {
     await form.loadAreas(gameId)
   }
 
-  /** A published custom order, as it stands; an edit never becomes a new order. */
-  async function startEdit(id: string): Promise<void> {
-    formData.value = { ...emptyCustomOrder(), id, trainingType: CUSTOM_TYPE }
-    const loaded = await loadForEdit('orderTraining/getReleaseTrainingById', id)
-    if (!loaded) return leaveFailedEdit()
-    // a custom order has a typed title, no ranks
-    formData.value = { ...editRecord(loaded.record), title1: '', title2: '', id, trainingType: CUSTOM_TYPE }
-    await form.loadAreas(String(loaded.gameId))
-  }
+  /** A published order as a custom one: a typed title, no ranks; an edit never becomes a new order. */
+  const startEdit = (query: PageQuery) =>
+    form.startEdit({
+      path: 'orderTraining/getReleaseTrainingById',
+      query,
+      toRecord: async (order) => {
+        const record = await boostingEditRecord(order)
+        return record && { ...record, title1: '', title2: '', title1ID: '', title2ID: '' }
+      },
+    })
 
-  /** `id` edits a published custom order; else a new one of the game in the query. */
-  const load = (query: PageQuery): Promise<void> => (query.id ? startEdit(query.id) : startNew(query))
+  /** `id` edits a published order (from an order card, or from the structured form's 自定义发布); else a new one. */
+  const load = (query: PageQuery): Promise<void> => (query.id ? startEdit(query) : startNew(query))
 
   const handOff = useReviewHandOff()
   const submit = () => handOff(formData.value)

@@ -18,6 +18,8 @@ export interface PaidCheck {
 export interface PayingCall {
   path: string
   method: PayMethod
+  /** a release, which edits the published order its record names by `id` */
+  release?: true
   /** where the order shows once paid */
   list: InnerRoute
   /** for calls that name their order by `id`: how to ask the server whether it was paid */
@@ -26,8 +28,8 @@ export interface PayingCall {
 
 /** The (path, method) pairs of the pages that open the payment page; nothing else is called. */
 export const PAYING_CALLS: readonly PayingCall[] = [
-  { path: 'orderTraining/releaseTraining', method: 'POST', list: RELEASED_LIST },
-  { path: 'orderPractice/releasePractice', method: 'POST', list: RELEASED_LIST },
+  { path: 'orderTraining/releaseTraining', method: 'POST', list: RELEASED_LIST, release: true },
+  { path: 'orderPractice/releasePractice', method: 'POST', list: RELEASED_LIST, release: true },
   {
     path: 'orderTraining/acceptTraining',
     method: 'GET',
@@ -72,6 +74,16 @@ export function readPayingRoute(query: PageQuery): PayingRoute | RouteProblem {
   const call = PAYING_CALLS.find((c) => c.path === apiUrl && c.method === method)
   if (!call) return 'notAllowed'
   return { form: form as Record<string, unknown>, apiUrl, method, call }
+}
+
+/**
+ * Whether the answer says that nothing is to be paid: an edit of a published order, already paid,
+ * whose price did not rise is made by the server at once, and its answer carries no payment order.
+ */
+export function editedWithoutPayment(route: PayingRoute, data: unknown): boolean {
+  const id = route.form.id
+  const isEdit = id !== undefined && id !== null && id !== ''
+  return route.call.release === true && isEdit && (data === undefined || data === null || data === '')
 }
 
 /** A copy of the order with `payType` set last (one already inside is replaced). */

@@ -4,6 +4,11 @@ import { api, asDictList, shownByClient } from '@/api'
 import { refusalText } from '@/api/catalogue'
 import { request } from '@/api/http'
 import { accountEditRecord, emptyAccountOrder, releaseBody, type AccountOrder } from '@/forms'
+
+/** what the seller types or picks on the form; a game pick empties it all, an edit's pictures too */
+const TYPED = Object.entries(emptyAccountOrder()).filter(
+  ([key]) => !['game', 'createTime', 'insurancePrice', 'isInsurance'].includes(key),
+)
 import { openEdit } from '@/mixin/editLoad'
 import { confirmLeaveForm } from '@/mixin/formBack'
 import { useGameORgameType } from '@/mixin/gameORgameType'
@@ -27,6 +32,17 @@ export function useSellAccountForm() {
     game.mixinGameAreaList.value = []
     const areas = await api.getGameArea({ id }).catch(shownByClient)
     if (mine === choice && areas !== undefined) game.mixinGameAreaList.value = asDictList(areas)
+  }
+
+  /**
+   * A game picked on the form: what was typed for the old game goes (an edit's loaded values too,
+   * so that no row of the new game shows the old game's gear), then the new game's areas load.
+   */
+  function pickGame(name: string, id: number | string): Promise<void> {
+    // in place: the engine stores the game name on the record it holds right after this event
+    const record: Record<string, unknown> = formData.value
+    for (const [key, empty] of TYPED) record[key] = Array.isArray(empty) ? [] : empty
+    return mixinClickGameName(name, id)
   }
 
   const startEdit = (id: string) =>
@@ -65,6 +81,7 @@ export function useSellAccountForm() {
     mixinOption: game.mixinOption,
     mixinChangeSele: game.mixinChangeSele,
     mixinClickGameName,
+    pickGame,
     load,
     submit,
     askBack: confirmLeaveForm,

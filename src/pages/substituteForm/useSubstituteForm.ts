@@ -3,17 +3,17 @@ import { ref } from 'vue'
 import { api, shownByClient } from '@/api'
 import type { LevelPick } from '@/components/level/types'
 import {
+  CUSTOM_TYPE,
   DEFAULT_GAME,
   DEFAULT_GAME_ID,
-  editRecord,
   emptyTrainingOrder,
   trainingFormArr,
   type FormItem,
   type TrainingOrder,
 } from '@/forms'
-import { CUSTOM_TYPE } from '@/mixin/dictList'
-import { useGameORgameType } from '@/mixin/gameORgameType'
+import { editedId, useGameORgameType } from '@/mixin/gameORgameType'
 import { openEdit } from '@/mixin/editLoad'
+import { boostingEditRecord } from '@/mixin/heroFraction'
 import { confirmLeaveForm } from '@/mixin/formBack'
 import { useReviewHandOff } from '@/mixin/reviewHandOff'
 import { CUSTOM_FORM_ROUTE, navigateTo, type PageQuery } from '@/shell'
@@ -60,7 +60,7 @@ export function useSubstituteForm() {
       id,
       formData,
       chooseGame: game.mixinClickGameName,
-      toRecord: editRecord,
+      toRecord: boostingEditRecord,
     })
 
   /** `id` edits a published order, `trainingUserId` directs a new one; other keys are ignored. */
@@ -100,6 +100,7 @@ export function useSubstituteForm() {
     // the custom form publishes that type; this record must not keep it, or its title would be lost
     formData.value = { ...formData.value, trainingType: '' }
     return navigateTo(CUSTOM_FORM_ROUTE, {
+      ...editedId(formData.value),
       gameName: name,
       gameArea: gameArea || '',
       gameId: String(game.gameId.value),

@@ -8,11 +8,13 @@ export interface PayResult {
 }
 
 /**
- * A payment that did not report success; `code` says why: refused, cancelled, or `unknown` when
- * the service's answer could not be read (the payment may have gone through).
+ * A payment that did not report success; `code` says why: refused, cancelled, `closed` when the
+ * merchant closed the payment order before it was paid (another payment of the same order went
+ * through first, or the order changed; `message` says which), or `unknown` when the service's
+ * answer could not be read (the payment may have gone through).
  */
 export interface PayFailure extends Error {
-  code: 'fail' | 'cancel' | 'unknown'
+  code: 'fail' | 'cancel' | 'closed' | 'unknown'
 }
 
 /** The native payment plugin; its web implementation is the sandbox cashier. */

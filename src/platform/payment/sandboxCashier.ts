@@ -1,6 +1,7 @@
 /**
  * The browser's payment service of a sandbox build: the sandbox cashier settles the payment order
- * and answers success, failure or cancel (a sandbox test control decides which). An answer that is lost or
+ * and answers success, failure or cancel (a sandbox test control decides which), or that the
+ * server closed the payment order because its order went to another payer first. An answer that is lost or
  * unreadable is reported as `unknown`, never as a failure.
  */
 import { WebPlugin } from '@capacitor/core'
@@ -21,7 +22,8 @@ function hasOrder(orderInfo: unknown): boolean {
 
 interface CashierAnswer {
   code?: unknown
-  data?: { status?: unknown }
+  /** `message`: why a closed payment order was closed */
+  data?: { status?: unknown; message?: unknown }
 }
 
 export class SandboxCashier extends WebPlugin implements PaymentPlugin {
@@ -44,6 +46,10 @@ export class SandboxCashier extends WebPlugin implements PaymentPlugin {
     if (status === 'success') return { channel, status: 'success' }
     if (status === 'cancel') throw failure('cancel', 'payment cancelled')
     if (status === 'fail') throw failure('fail', 'payment refused')
+    if (status === 'closed') {
+      const why = answer?.data?.message
+      throw failure('closed', typeof why === 'string' && why.trim() !== '' ? why : '')
+    }
     throw failure('unknown', 'cashier answer unreadable')
   }
 }

@@ -146,7 +146,7 @@ describe('structured coaching form', () => {
   it.each([
     ['', '金额需大于1元'],
     ['0.5', '金额需大于1元'],
-    ['1e3', '金额需大于1元'],
+    ['1e3', '请输入正确的金额'],
     ['1', null],
   ])('下一步 with the price %j toasts %s, else opens the coaching review page', async (price, toast) => {
     const form = await opened()

@@ -6,10 +6,12 @@ import { serverMock, shellMock } from '../release/mocks'
 const shell = vi.hoisted(() => ({}) as ReturnType<typeof shellMock> & Record<string, unknown>)
 const server = vi.hoisted(() => ({}) as ReturnType<typeof serverMock> & { api: Record<string, unknown> })
 const hooks = vi.hoisted(() => ({ load: [] as Array<(query: Record<string, string>) => void> }))
+const get = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async () => Object.assign(shell, await import('@/shell/routes')))
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   api: new Proxy({}, { get: (_target, name: string) => server.api[name] }),
+  httpClient: { get },
 }))
 vi.mock('@/components/game', () => ({ PopupGameList: defineComponent({ render: () => h('div') }) }))
 
@@ -24,6 +26,8 @@ beforeEach(() => {
   Object.assign(server, serverMock())
   server.api.personalCenter = vi.fn(async () => ({ isAuth: 1 }))
   hooks.load.length = 0
+  get.mockReset()
+  get.mockImplementation(async (path: string) => server.answers[path] ?? { code: 200, data: undefined })
 })
 
 const DETAILS = 'pages/accompany/accompanyFormDetails/accompanyFormDetails'
@@ -60,7 +64,7 @@ describe('custom coaching form', () => {
     await form.load({ gameName: '原神', gameId: '15' })
     form.formData.value = { ...form.formData.value, practicePrice: '1,000' }
     await form.submit()
-    expect(shell.showToast).toHaveBeenCalledWith('金额需大于1元')
+    expect(shell.showToast).toHaveBeenCalledWith('请输入正确的金额')
     expect(shell.navigateTo).not.toHaveBeenCalled()
     form.formData.value = { ...form.formData.value, practicePrice: '66.5', title2: '3' }
     form.valChange('3', 'securityDeposit')
@@ -108,5 +112,73 @@ describe('read-only coaching step', () => {
     expect(shell.showToast).toHaveBeenCalledWith('订单信息有误,请返回重新填写')
     await step.submit()
     expect(shell.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('editing a published coaching order on the custom form', () => {
+  const ORDER = {
+    id: 960,
+    game: '原神',
+    gameArea: '天空岛',
+    gameServer: '官服',
+    orderCode: 'PL960',
+    orderStatus: 2,
+    practicePrice: 66.5,
+    securityDeposit: '10',
+    efficiencyMargin: '5',
+    trainingType: '自定义发布',
+    title: '深渊12层满星',
+    title1: '深渊12层满星',
+    title2: '3',
+  }
+  const KING = '后羿 战力11-10000   巅峰赛1200-2100'
+
+  it.each([
+    ['a custom order of a game without a built-in form', {}, '深渊12层满星', '3'],
+    [
+      'a custom order of 王者荣耀, whose headline holds "-"',
+      { game: '王者荣耀', title: KING, title1: KING, title2: '5' },
+      KING,
+      '5',
+    ],
+    [
+      'a structured order made custom',
+      { trainingType: '', practiceType: '排位赛', title: '3场-钻石-3星', title1: '', title2: '' },
+      '3场-钻石-3星',
+      '3',
+    ],
+  ])(
+    '%s: loaded by its id and shown as it stands, then sent on as the same order',
+    async (_name, extra, title1, title2) => {
+      server.answers['orderPractice/getReleasePracticeById'] = { code: 200, data: { ...ORDER, ...extra } }
+      server.answers['sysGame/getSysGame'] = { code: 200, data: [{ id: 15, game: '原神' }] }
+      const form = usePracticeCustomForm()
+      await form.load({ id: '960' })
+      expect(get).toHaveBeenCalledWith('orderPractice/getReleasePracticeById', { id: '960' })
+      expect(form.formData.value).toMatchObject({
+        id: 960,
+        orderCode: 'PL960',
+        trainingType: '自定义发布',
+        practiceType: '',
+        practicePrice: '66.5',
+        gameArea: '天空岛-官服',
+        gameId: '15',
+        title: '',
+        title1,
+        title2,
+      })
+      expect(server.api.getGameArea).toHaveBeenCalledWith({ id: '15' })
+      await form.submit()
+      expect(sent()).toMatchObject({ id: 960, title1, title2 })
+    },
+  )
+
+  it('an order that cannot load is told and left, never a new order', async () => {
+    server.answers['orderPractice/getReleasePracticeById'] = 400
+    const form = usePracticeCustomForm()
+    await form.load({ id: '960' })
+    expect(shell.showToast).toHaveBeenCalledWith('该订单暂时无法编辑')
+    expect(shell.navigateBack).toHaveBeenCalled()
+    expect(form.formData.value).toMatchObject({ id: '960' })
   })
 })

@@ -24,6 +24,11 @@ const LISTING = {
   gamePassWord: 'secret',
   orderStatus: 2,
 }
+/** every field the seller types or picks, empty */
+const emptyTyped = () => {
+  const { game: _game, createTime: _c, insurancePrice: _i, isInsurance: _b, ...typed } = emptyAccountOrder()
+  return typed
+}
 const filled = (): AccountOrder => ({
   ...emptyAccountOrder(),
   game: '王者荣耀',
@@ -125,6 +130,20 @@ describe('sell form: an edit', () => {
       gameServer: '微信1区',
       titleImgs: LISTING.titleImgs,
     })
+  })
+
+  it("picking another game empties what was typed for the old one, the listing's loaded values too; it stays that listing", async () => {
+    state.answers[LISTING_PATH] = {
+      code: 200,
+      data: { ...LISTING, equipmentDescription: '铭文满级,英雄60个', phoneNumber: '13800000001' },
+    }
+    const form = useSellAccountForm()
+    await form.load({ id: '501' })
+    const kept = form.formData.value
+    await form.pickGame('英雄联盟', 20)
+    // in place, so that the engine's next copy carries it
+    expect(kept).toEqual({ ...emptyAccountOrder(), ...LISTING, ...emptyTyped(), game: '王者荣耀' })
+    expect(calls('sysDict/getGameArea').at(-1)!.query).toEqual({ id: '20' })
   })
 
   it.each([

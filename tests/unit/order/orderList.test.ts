@@ -318,7 +318,7 @@ describe('customer service, contacts and the pages an action opens', () => {
 
   it.each<[OrderKind, Row, string]>([
     [0, { id: 5, trainingType: '自定义发布' }, 'pages/customForm/customForm'],
-    [1, { id: 5, practiceType: '自定义发布' }, 'pages/accompany/accompany'],
+    [1, { id: 5, trainingType: '自定义发布' }, 'pages/accompany/customForm/customForm'],
   ])(
     'kind %i: "编辑" of a custom order opens the form that edits it, with the id',
     async (kind, row, route) => {

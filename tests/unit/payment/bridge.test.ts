@@ -5,10 +5,10 @@ vi.mock('@/config', () => ({ config: () => ({ apiBaseUrl: 'http://sandbox.test/c
 
 const ORDER = { prepayid: 'SECRET-PREPAY-42', sign: 'SECRET-SIGN' }
 
-function cashierAnswers(status: string) {
+function cashierAnswers(status: string, message?: string) {
   const fetchMock = vi.fn(
     async (_url: string, _init?: RequestInit) =>
-      new Response(JSON.stringify({ code: 200, data: { status } })),
+      new Response(JSON.stringify({ code: 200, data: { status, message } })),
   )
   vi.stubGlobal('fetch', fetchMock)
   return fetchMock
@@ -50,6 +50,11 @@ describe('payment bridge', () => {
   it.each(['fail', 'cancel'])('a %s from the service fails the call with that failure', async (status) => {
     cashierAnswers(status)
     await expect(payment(2, ORDER)).rejects.toMatchObject({ code: status })
+  })
+
+  it('a payment order the server closed, because its order went to another payer, fails as closed with the reason', async () => {
+    cashierAnswers('closed', '该订单已被接取')
+    await expect(payment(2, ORDER)).rejects.toMatchObject({ code: 'closed', message: '该订单已被接取' })
   })
 
   it('fails without asking the service when there is no payment order (a 400 answer)', async () => {

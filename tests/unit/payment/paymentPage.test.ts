@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PaymentPage from '@/pages/payment/payment.vue'
 import { ApiError, api, httpClient } from '@/api'
 import { payment } from '@/platform/payment'
@@ -17,12 +17,17 @@ import { setCache } from '@/utils/cache'
 const hooks = vi.hoisted(() => ({
   load: undefined as undefined | ((q: Record<string, string>) => void),
   unload: undefined as undefined | (() => void),
+  /** every page's unload, so that each test leaves its pages as the app would */
+  unloads: [] as Array<() => void>,
 }))
 
 vi.mock('@/shell', async () => ({
   ...(await import('@/shell/routes')),
   onLoad: (hook: (q: Record<string, string>) => void) => (hooks.load = hook),
-  onUnload: (hook: () => void) => (hooks.unload = hook),
+  onUnload: (hook: () => void) => {
+    hooks.unload = hook
+    hooks.unloads.push(hook)
+  },
   showToast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   showLoading: vi.fn(),
@@ -47,6 +52,7 @@ const RELEASE = {
   methodType: 'post',
 }
 const ACCEPT = { form: JSON.stringify({ id: 7 }), apiUrl: 'orderTraining/acceptTraining' }
+const EDIT = { ...RELEASE, form: JSON.stringify({ id: 900, title: 't', trainingPrice: 120 }) }
 
 function open(query: PageQuery) {
   const wrapper = mount(PaymentPage)
@@ -57,6 +63,11 @@ const tapPay = async (wrapper: ReturnType<typeof open>) => {
   await wrapper.find('button').trigger('click')
   await flushPromises()
 }
+
+afterEach(async () => {
+  await flushPromises()
+  hooks.unloads.splice(0).forEach((unload) => unload())
+})
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -152,6 +163,73 @@ describe('payment page', () => {
     await flushPromises()
     expect(post).toHaveBeenCalledTimes(1)
     expect(payment).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['succeeded', null],
+    ['failed', 'fail'],
+  ])(
+    'takes no second tap once its payment %s, while the page is still up: one call, one payment',
+    async (_name, failure) => {
+      if (failure) vi.mocked(payment).mockRejectedValue(Object.assign(new Error('x'), { code: failure }))
+      // the home tab takes its time to show; the page still takes taps meanwhile
+      vi.mocked(switchTab).mockReturnValue(new Promise(() => undefined))
+      const wrapper = open(RELEASE)
+      await tapPay(wrapper)
+      expect(wrapper.find('.van-button--loading').exists()).toBe(false)
+      await tapPay(wrapper)
+      await tapPay(wrapper)
+      expect(post).toHaveBeenCalledTimes(1)
+      expect(payment).toHaveBeenCalledTimes(1)
+      // left at last: another payment page may pay
+      hooks.unload?.()
+      vi.mocked(switchTab).mockResolvedValue(undefined)
+      await tapPay(open(RELEASE))
+      expect(post).toHaveBeenCalledTimes(2)
+    },
+  )
+
+  it.each([
+    [
+      'closed because another payer got the order first',
+      'closed',
+      '该订单已被接取',
+      '支付失败!该订单已被接取',
+    ],
+    ['closed because the listing was sold meanwhile', 'closed', '该商品已售出', '支付失败!该商品已售出'],
+    ['closed without a reason', 'closed', '', '支付失败!'],
+    ['refused', 'fail', '余额不足', '支付失败!'],
+  ])(
+    'a payment order %s: the toast says so, the home tab, no order read back',
+    async (_name, code, why, toast) => {
+      vi.mocked(payment).mockRejectedValue(Object.assign(new Error(why), { code }))
+      await tapPay(open(ACCEPT))
+      expect(showToast).toHaveBeenCalledWith(toast)
+      expect(switchTab).toHaveBeenCalledWith('pages/index/index')
+      expect(api.trainingInfo).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each([
+    ['with its own words', '修改成功,差价¥20将原路退回', '修改成功,差价¥20将原路退回'],
+    ['without words', '', '修改成功'],
+  ])(
+    'an edit the server made without a payment (its price did not rise) says so %s and opens no payment service',
+    async (_name, message, toast) => {
+      post.mockResolvedValue({ code: 200, message, data: null })
+      await tapPay(open(EDIT))
+      expect(payment).not.toHaveBeenCalled()
+      expect(showToast).toHaveBeenCalledWith(toast)
+      expect(switchTab).toHaveBeenCalledWith('pages/index/index')
+    },
+  )
+
+  it('a new order answered without a payment order is no edit: the bridge fails it', async () => {
+    post.mockResolvedValue({ code: 200, message: '修改成功', data: null })
+    vi.mocked(payment).mockRejectedValue(Object.assign(new Error('no order'), { code: 'fail' }))
+    await tapPay(open(RELEASE))
+    expect(payment).toHaveBeenCalledWith(2, null)
+    expect(showToast).toHaveBeenCalledWith('支付失败!')
   })
 
   it('shows a loading indicator while the payment service has the order, and hides it after', async () => {

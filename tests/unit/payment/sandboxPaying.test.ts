@@ -118,11 +118,17 @@ describe('sandbox paying paths', () => {
       message: '只能修改自己的订单',
     })
     expect(orders.training.find((o) => o.id === 78)).toMatchObject({ title: 'bob' })
-    // taken in the meantime: refused, and an open edit no longer applies
-    const late = await call('POST', 'orderTraining/releaseTraining', alice, order({ id: 77, title: 'late' }))
+    // taken in the meantime: refused, and an open edit no longer applies nor takes money
+    const late = await call(
+      'POST',
+      'orderTraining/releaseTraining',
+      alice,
+      order({ id: 77, title: 'late', trainingPrice: 110, securityDeposit: '11', efficiencyMargin: '6' }),
+    )
     orders.training[0]!.orderStatus = 3
-    await settle(2, late.data)
+    expect(await settle(2, late.data)).toBe('closed')
     expect(orders.training[0]).toMatchObject({ title: '钻石-1-星耀-2', orderStatus: 3 })
+    expect(settlements().at(-1)).toMatchObject({ amount: 10, outcome: 'closed' })
     expect(await call('POST', 'orderTraining/releaseTraining', alice, order({ id: 77 }))).toMatchObject({
       message: '订单状态已变更,无法编辑',
     })
@@ -151,11 +157,13 @@ describe('sandbox paying paths', () => {
   })
 
   it.each([
-    ['0x10', '金额需大于1元'],
-    ['1e3', '金额需大于1元'],
-    ['30元', '金额需大于1元'],
+    ['0x10', '请输入正确的金额'],
+    ['1e3', '请输入正确的金额'],
+    ['1,000', '请输入正确的金额'],
+    ['30元', '请输入正确的金额'],
+    ['12.345', '请输入正确的金额'],
     [-5, '金额需大于1元'],
-    ['12.345', '金额需大于1元'],
+    ['0.5', '金额需大于1元'],
     ['1'.repeat(39), '金额不能超过100000元'],
   ])('refuses the price %j with %s and opens no payment', async (trainingPrice, message) => {
     const answer = await call('POST', 'orderTraining/releaseTraining', alice, order({ trainingPrice }))
@@ -164,20 +172,10 @@ describe('sandbox paying paths', () => {
   })
 
   it.each([
-    ['a named hero without the surcharge', { heroName: '后羿', trainingPrice: 188, insurancePrice: 188 }],
-    ['a named hero without the base price', { heroName: '后羿', trainingPrice: 225.6 }],
-    ['a base price that is not the price', { trainingPrice: 100, insurancePrice: 50 }],
-    [
-      'a surcharge reckoned on another fraction',
-      { heroName: '后羿', trainingPrice: 200, insurancePrice: 160 },
-    ],
-  ])('recomputes the price and refuses %s', async (_name, extra) => {
-    const answer = await call(
-      'POST',
-      'orderTraining/releaseTraining',
-      alice,
-      order({ securityDeposit: '50', efficiencyMargin: '50', ...extra }),
-    )
+    ['no base in cents reaches at the rate', { heroName: '后羿', trainingPrice: 12.27 }],
+    ['the base is below the least price', { heroName: '后羿', trainingPrice: 1.1 }],
+  ])('works the base out of a surcharged price and refuses a price where %s', async (_name, extra) => {
+    const answer = await call('POST', 'orderTraining/releaseTraining', alice, order(extra))
     expect(answer).toMatchObject({ code: 500, message: '订单价格有误,请返回重新提交' })
   })
 
@@ -186,7 +184,7 @@ describe('sandbox paying paths', () => {
       'POST',
       'orderTraining/releaseTraining',
       alice,
-      order({ heroName: '后羿', trainingPrice: 12.24, insurancePrice: 10.2, securityDeposit: '10' }),
+      order({ heroName: '后羿', trainingPrice: 12.24, securityDeposit: '10' }),
     )
     expect(answer.code).toBe(200)
     await settle(2, answer.data)
@@ -199,7 +197,7 @@ describe('sandbox paying paths', () => {
     [{ securityDeposit: '', efficiencyMargin: '10' }, '安全保证金金额不正确'],
     [{ securityDeposit: '1..9', efficiencyMargin: '10' }, '安全保证金金额不正确'],
   ])('checks the deposits %j against the minimums of the base: %s', async (deposits, message) => {
-    const body = order({ heroName: '后羿', trainingPrice: 225.6, insurancePrice: 188, ...deposits })
+    const body = order({ heroName: '后羿', trainingPrice: 225.6, ...deposits })
     const answer = await call('POST', 'orderTraining/releaseTraining', alice, body)
     expect(answer).toMatchObject({ code: 500, message })
   })

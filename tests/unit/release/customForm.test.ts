@@ -72,11 +72,20 @@ describe('custom boosting form', () => {
     expect(JSON.parse(query.form)).toEqual(form.formData.value)
   })
 
+  it('a price typed with blanks around it goes on without them, so that no page shows "¥ 30 "', async () => {
+    const form = useCustomForm()
+    await form.load({ gameName: '原神', gameId: '77' })
+    form.formData.value = { ...form.formData.value, trainingPrice: ' 30 ' }
+    await form.submit()
+    const [, query] = shell.navigateTo.mock.calls[0] as unknown as [string, { form: string }]
+    expect(JSON.parse(query.form)).toMatchObject({ trainingPrice: '30' })
+  })
+
   it.each([
-    ['abc', '金额需大于1元'],
+    ['abc', '请输入正确的金额'],
     ['-5', '金额需大于1元'],
-    ['1,000', '金额需大于1元'],
-    ['0x10', '金额需大于1元'],
+    ['1,000', '请输入正确的金额'],
+    ['0x10', '请输入正确的金额'],
     ['9'.repeat(39), '金额不能超过100000元'],
   ])('a price of %j stays on the form with %s', async (price, toast) => {
     const form = useCustomForm()
@@ -99,6 +108,8 @@ describe('editing a published custom order', () => {
     trainingPrice: 88,
     timeRequired: 24,
     trainingRequirement: '你对接单打手所提出的要求：不用五星',
+    orderCode: 'DL950',
+    orderStatus: 2,
   }
 
   it('shows the order as it stands: its typed title, area and server joined, its game areas', async () => {
@@ -108,7 +119,7 @@ describe('editing a published custom order', () => {
     await form.load({ id: '950' })
     expect(get).toHaveBeenCalledWith('orderTraining/getReleaseTrainingById', { id: '950' })
     expect(form.formData.value).toMatchObject({
-      id: '950',
+      id: 950,
       title: '深渊12层-满星',
       title1: '',
       title2: '',
@@ -119,6 +130,44 @@ describe('editing a published custom order', () => {
     })
     expect(server.api.getGameArea).toHaveBeenCalledWith({ id: '77' })
   })
+
+  it.each([
+    [
+      "the order's game: its area stays",
+      { gameName: '原神', gameArea: '', gameId: '77' },
+      '原神',
+      '天空岛-官服',
+    ],
+    [
+      "the order's game, another area picked",
+      { gameName: '原神', gameArea: '天空岛-B服', gameId: '77' },
+      '原神',
+      '天空岛-B服',
+    ],
+    ['another game: its own area, or none', { gameName: '崩坏', gameArea: '', gameId: '88' }, '崩坏', ''],
+  ])(
+    'opened from the structured form during an edit (%s), it stays that order with its server fields',
+    async (_name, query, game, gameArea) => {
+      server.answers['orderTraining/getReleaseTrainingById'] = { code: 200, data: CUSTOM }
+      server.answers['sysGame/getSysGame'] = { code: 200, data: [{ id: 77, game: '原神' }] }
+      const form = useCustomForm()
+      await form.load({ id: '950', ...query })
+      expect(form.formData.value).toMatchObject({
+        id: 950,
+        orderCode: 'DL950',
+        orderStatus: 2,
+        trainingType: '自定义发布',
+        title: '深渊12层-满星',
+        game,
+        gameArea,
+      })
+      expect(server.api.getGameArea).toHaveBeenCalledWith({ id: query.gameId })
+      await form.submit()
+      expect(
+        JSON.parse((shell.navigateTo.mock.calls[0] as unknown as [string, { form: string }])[1].form),
+      ).toMatchObject({ id: 950 })
+    },
+  )
 
   it('an order that cannot load is told and left, never a new order', async () => {
     server.answers['orderTraining/getReleaseTrainingById'] = 400

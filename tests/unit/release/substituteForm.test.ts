@@ -121,10 +121,10 @@ describe('structured boosting form', () => {
     ['1.5', null],
     ['100000', null],
     ['0.5', '金额需大于1元'],
-    ['abc', '金额需大于1元'],
-    ['0x10', '金额需大于1元'],
-    ['1e3', '金额需大于1元'],
-    ['12.345', '金额需大于1元'],
+    ['abc', '请输入正确的金额'],
+    ['0x10', '请输入正确的金额'],
+    ['1e3', '请输入正确的金额'],
+    ['12.345', '请输入正确的金额'],
     ['', '金额需大于1元'],
     ['100000.01', '金额不能超过100000元'],
   ])('submitting the price %j toasts %s', async (price, toast) => {
@@ -215,6 +215,51 @@ describe('editing a published order', () => {
     expect(server.api.getGameArea).toHaveBeenCalledWith({ id: 10 })
   })
 
+  it('during an edit, "自定义发布" pushes the custom form as an edit of the same order', async () => {
+    const form = useSubstituteForm()
+    await form.load({ id: '900' })
+    form.formData.value = { ...form.formData.value, trainingType: '自定义发布' }
+    await form.changeGameType('自定义发布')
+    expect(shell.navigateTo).toHaveBeenCalledWith('pages/customForm/customForm', {
+      id: '900',
+      gameName: '王者荣耀',
+      gameArea: '微信区-微信1区',
+      gameId: '10',
+    })
+  })
+
+  it.each([
+    [
+      'a named hero: the price back at its base, at the rate asked now',
+      '后羿',
+      { code: 200, data: 0.2 },
+      '100',
+    ],
+    ['a name of blanks alone: no hero, the price as it stands', '\u3000', undefined, '120'],
+  ])('shows the price of %s', async (_name, heroName, fraction, price) => {
+    server.answers['orderTraining/getReleaseTrainingById'] = {
+      code: 200,
+      data: { ...ORDER, heroName, trainingPrice: 120 },
+    }
+    if (fraction) server.answers['sysProportion/getDesignatedHero'] = fraction
+    const form = useSubstituteForm()
+    await form.load({ id: '900' })
+    expect(form.formData.value).toMatchObject({ trainingPrice: price, heroName })
+    expect(get.mock.calls.some(([path]) => path === 'sysProportion/getDesignatedHero')).toBe(!!fraction)
+  })
+
+  it('an order with a hero whose rate cannot be read is not edited at a wrong price: told, and back', async () => {
+    server.answers['orderTraining/getReleaseTrainingById'] = {
+      code: 200,
+      data: { ...ORDER, heroName: '后羿' },
+    }
+    server.answers['sysProportion/getDesignatedHero'] = 400
+    const form = useSubstituteForm()
+    await form.load({ id: '900' })
+    expect(shell.showToast).toHaveBeenCalledWith('该订单暂时无法编辑')
+    expect(shell.navigateBack).toHaveBeenCalled()
+  })
+
   it('a title of fewer parts fills the ranks by position, without "undefined"', async () => {
     server.answers['orderTraining/getReleaseTrainingById'] = {
       code: 200,
@@ -269,12 +314,13 @@ describe('editing a published order', () => {
     expect(server.api.getGameArea).toHaveBeenLastCalledWith({ id: 20 })
   })
 
-  it('an order of a game without a built-in form replaces the page by the custom form with the game only', async () => {
+  it('an order of a game without a built-in form is edited on the custom form instead: the same order, by its id', async () => {
     server.answers['orderTraining/getReleaseTrainingById'] = { code: 200, data: { ...ORDER, game: '原神' } }
     server.answers['sysGame/getSysGame'] = { code: 200, data: [{ id: 77, game: '原神' }] }
     const form = useSubstituteForm()
     await form.load({ id: '900' })
     expect(shell.redirectTo).toHaveBeenCalledWith('pages/customForm/customForm', {
+      id: '900',
       gameName: '原神',
       gameArea: '',
       gameId: '77',

@@ -111,13 +111,13 @@ describe('coaching review page', () => {
       gameArea: '微信区',
       gameServer: '微信1区',
       practicePrice: '36',
-      insurancePrice: 36,
       practiceRequirement: '陪我上星耀',
       qqNumber: '123456789',
       securityDeposit: '10',
       efficiencyMargin: '5',
     })
     expect(record).not.toHaveProperty('heroName')
+    expect(record).not.toHaveProperty('insurancePrice')
     expect(record).not.toHaveProperty('trainingRequirement')
   })
 

@@ -242,7 +242,7 @@ describe('boosting review page', () => {
       await flushPromises()
       expect(wrapper.find('[data-test="price"]').text()).toBe('¥120')
       await submit(wrapper)
-      expect(sentRecord()).toMatchObject({ trainingPrice: 120, insurancePrice: 100, heroName: '后羿' })
+      expect(sentRecord()).toMatchObject({ trainingPrice: 120, heroName: '后羿' })
     },
   )
 
@@ -255,13 +255,25 @@ describe('boosting review page', () => {
     expect((wrapper.find('[name="efficiencyMargin"]').element as HTMLInputElement).value).toBe('15')
   })
 
-  it('sends the surcharged price in cents, and the base it was reckoned on', async () => {
+  it('sends the surcharged price in cents and the record alone: no base price of its own', async () => {
     const wrapper = await open(structured({ trainingPrice: '10.2' }))
     await fill(wrapper, { ...FILLED, heroName: '后羿' })
     expect(wrapper.find('[data-test="price"]').text()).toBe('¥12.24')
     await submit(wrapper)
-    expect(sentRecord()).toMatchObject({ trainingPrice: 12.24, insurancePrice: 10.2 })
+    expect(sentRecord()).toMatchObject({ trainingPrice: 12.24, heroName: '后羿' })
+    expect(sentRecord()).not.toHaveProperty('insurancePrice')
   })
+
+  it.each([' ', '\u3000', '\ufeff', '\u1680', ' \u3000\ufeff '])(
+    'a hero name of blanks alone (%j) names no hero: base price, no surcharge asked for, sent empty',
+    async (blank) => {
+      const wrapper = await open(structured({ trainingPrice: '100' }))
+      await fill(wrapper, { ...FILLED, heroName: blank })
+      expect(wrapper.find('[data-test="price"]').text()).toBe('¥100')
+      await submit(wrapper)
+      expect(sentRecord()).toMatchObject({ trainingPrice: 100, heroName: '' })
+    },
+  )
 
   it.each([
     ['a structured order without ranks', structured({ title1: '', title2: '' })],

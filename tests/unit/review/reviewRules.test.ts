@@ -3,11 +3,10 @@ import {
   depositToast,
   hasTitle,
   keptOrMinimum,
-  readFraction,
   readMinimums,
   recordForPayment,
-  withHeroSurcharge,
 } from '@/components/review/reviewRules'
+import { readFraction, withHeroSurcharge } from '@/forms'
 
 describe('deposit checks', () => {
   it.each([
@@ -73,6 +72,8 @@ describe('hero surcharge', () => {
     ['no hero', '100', 0.2, '', 100],
     ['the base as a number', 100, 0.25, '后羿', 125],
     ['rounded to cents', '10.2', 0.2, '后羿', 12.24],
+    ['a half cent that binary noise hides (3.7649999…)', '2.51', 0.5, '后羿', 3.77],
+    ['a name of blanks alone', '100', 0.2, '\u3000\ufeff', 100],
     ['no fraction loaded', '100', 0, '后羿', 100],
     ['a price that is no number', 'abc', 0.2, '后羿', 0],
   ])('%s', (_name, base, fraction, hero, price) => {

@@ -1,7 +1,6 @@
 /** The read-only step after the custom coaching form: the record shown in its table, then the review page. */
 import { computed, ref } from 'vue'
-import { practiceCustomForm, practiceFormArr, type PracticeOrder } from '@/forms'
-import { CUSTOM_TYPE } from '@/mixin/dictList'
+import { CUSTOM_TYPE, practiceCustomForm, practiceFormArr, type PracticeOrder } from '@/forms'
 import { useReviewHandOff } from '@/mixin/reviewHandOff'
 import { BAD_RECORD_TOAST, readRouteRecord } from '@/mixin/routeRecord'
 import { ACCOMPANY_REVIEW_ROUTE, showToast, type PageQuery } from '@/shell'
@@ -20,7 +19,7 @@ export function usePracticeDetails() {
 
   const handOff = useReviewHandOff<PracticeOrder>({
     route: ACCOMPANY_REVIEW_ROUTE,
-    price: (record) => record.practicePrice,
+    priceKey: 'practicePrice',
   })
   /** "下一步" after the bar's gate and the rows' rules (which keep only the QQ number's digits) */
   const submit = () => (formData.value ? handOff(formData.value) : showToast(BAD_RECORD_TOAST))

@@ -1,8 +1,7 @@
 /** The custom coaching form (自定义发布): prefills, the deposit keyboard and the hand-over to the read-only step. */
 import { ref } from 'vue'
-import { emptyPracticeCustomOrder, type PracticeOrder } from '@/forms'
+import { CUSTOM_TYPE, emptyPracticeCustomOrder, practiceCustomEditRecord, type PracticeOrder } from '@/forms'
 import { REQUIREMENT_PREFIX, exampleTitle, useCustomOrderForm } from '@/mixin/customOrderForm'
-import { CUSTOM_TYPE } from '@/mixin/dictList'
 import { useReviewHandOff } from '@/mixin/reviewHandOff'
 import { ACCOMPANY_DETAILS_ROUTE, type PageQuery } from '@/shell'
 
@@ -11,7 +10,7 @@ export function usePracticeCustomForm() {
   const form = useCustomOrderForm(formData, true)
 
   /** The headline goes in `title1` and the match count in `title2`; no coach, no coaching type, no price yet. */
-  async function load(query: PageQuery): Promise<void> {
+  async function startNew(query: PageQuery): Promise<void> {
     const gameId = query.gameId ?? ''
     formData.value = {
       ...emptyPracticeCustomOrder(),
@@ -25,10 +24,20 @@ export function usePracticeCustomForm() {
     await form.loadAreas(gameId)
   }
 
+  /** `id` edits a published order (from an order card, or from the structured form's 自定义发布) as it stands. */
+  const load = (query: PageQuery): Promise<void> =>
+    query.id
+      ? form.startEdit({
+          path: 'orderPractice/getReleasePracticeById',
+          query,
+          toRecord: practiceCustomEditRecord,
+        })
+      : startNew(query)
+
   // the price is checked here already, as on every publishing form: plain amounts only
   const handOff = useReviewHandOff<PracticeOrder>({
     route: ACCOMPANY_DETAILS_ROUTE,
-    price: (record) => record.practicePrice,
+    priceKey: 'practicePrice',
   })
   const submit = () => handOff(formData.value)
 

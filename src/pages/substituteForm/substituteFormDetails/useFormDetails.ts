@@ -1,7 +1,6 @@
 /** The read-only step of a boosting order: the record from the route, its rows, and on to the review page. */
 import { computed, ref } from 'vue'
-import { trainingCustomForm, trainingFormArr, type FormItem, type TrainingOrder } from '@/forms'
-import { CUSTOM_TYPE } from '@/mixin/dictList'
+import { CUSTOM_TYPE, trainingCustomForm, trainingFormArr, type FormItem, type TrainingOrder } from '@/forms'
 import { REVIEW_ROUTE, navigateTo, showToast, type PageQuery } from '@/shell'
 import { isJSON } from '@/utils/isJSON'
 
