@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { showLoading, showToast } from '@/shell'
-import { api } from '@/api/catalogue'
+import { api } from '@/api'
 import { shownByClient } from '@/api/reported'
 import { useCodeCountdown } from './useCodeCountdown'
 

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, toRef } from 'vue'
-import { apiRefusal } from '@/api/catalogue'
+import { api } from '@/api'
 import { logOut } from '@/api/logOut'
 import { shownByClient } from '@/api/reported'
 import { navigateTo, onLoad, showToast } from '@/shell'
@@ -38,7 +38,7 @@ export function useEditPhone() {
       return
     }
     try {
-      const refusal = await apiRefusal.replaceTelPhone(telPhoneForm)
+      const refusal = await api.replaceTelPhone(telPhoneForm, { yields: 'refusal' })
       // an answer 400 is a refusal, not a change: say why and stay
       if (refusal !== null) {
         showToast({ title: refusal, icon: 'none' })

@@ -1,5 +1,5 @@
 import { reactive, ref, toRef } from 'vue'
-import { api } from '@/api/catalogue'
+import { api } from '@/api'
 import { shownByClient } from '@/api/reported'
 import type { UserInfo } from '@/api/types'
 import { HOME_ROUTE, hideLoading, navigateTo, showLoading, showToast, switchTab } from '@/shell'

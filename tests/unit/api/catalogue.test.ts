@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { api, apiAnswer, apiRefusal, CATALOGUE } from '@/api/catalogue'
+import { CATALOGUE, DIRECT_CALLS, callOfPath, pathOf } from '@/api/calls'
+import { api } from '@/api/catalogue'
 
 vi.mock('@/config', () => ({ config: () => ({ apiBaseUrl: 'http://api.test/client/app/' }) }))
 vi.mock('@/shell', async () => ({
@@ -95,16 +96,77 @@ const EXPECTED: Array<[string, 'GET' | 'POST', string]> = [
   ['updateAge', 'GET', 'appUser/updateAge'],
 ]
 
+// the paths the pages call besides the 48, as the server knows them
+const DIRECT: Array<[string, 'GET' | 'POST', string]> = [
+  ['getPrivacyPolicy', 'GET', 'sysAbout/getPrivacyPolicy'],
+  ['getSysGame', 'GET', 'sysGame/getSysGame'],
+  ['getSysGameHot', 'GET', 'sysGame/getSysGameHot'],
+  ['getSecurityPrice', 'GET', 'sysProportion/getSecurityPrice'],
+  ['getDesignatedHero', 'GET', 'sysProportion/getDesignatedHero'],
+  ['getInsurancePrice', 'GET', 'sysProportion/getInsurancePrice'],
+  ['releaseAccount', 'POST', 'orderAccount/releaseAccount'],
+  ['acceptTraining', 'GET', 'orderTraining/acceptTraining'],
+  ['acceptPractice', 'GET', 'orderPractice/acceptPractice'],
+  ['orderAccountWxPay', 'GET', 'orderAccount/orderAccountWxPay'],
+  ['recommendList', 'GET', 'carouselMap/recommendList'],
+  ['orderReceivingList', 'GET', 'orderTraining/orderReceivingList'],
+  ['orderPracticeList', 'GET', 'orderPractice/orderPracticeList'],
+  ['powerLevelingList', 'GET', 'carouselMap/powerLevelingList'],
+  ['carouselOrderPracticeList', 'GET', 'carouselMap/orderPracticeList'],
+  ['myReleaseTrainingByType', 'GET', 'orderTraining/myReleaseTrainingByType'],
+  ['myReleasePracticeList', 'GET', 'orderPractice/myReleasePracticeList'],
+  ['myReleaseAccountList', 'GET', 'orderAccount/myReleaseAccountList'],
+  ['myAcceptTraininge', 'GET', 'orderTraining/myAcceptTraininge'],
+  ['myAcceptPractice', 'GET', 'orderPractice/myAcceptPractice'],
+  ['myAcceptAccount', 'GET', 'orderAccount/myAcceptAccount'],
+  ['cancelTraining', 'GET', 'orderTraining/cancelTraining'],
+  ['delTraining', 'GET', 'orderTraining/delTraining'],
+  ['refuseTraining', 'GET', 'orderTraining/refuseTraining'],
+  ['appealTraining', 'GET', 'orderTraining/appealTraining'],
+  ['trainingConfirmAcceptance', 'GET', 'orderTraining/confirmAcceptance'],
+  ['trainingConfirmationComplete', 'GET', 'orderTraining/confirmationComplete'],
+  ['customerIntervention', 'GET', 'orderTraining/customerIntervention'],
+  ['cancelPractice', 'GET', 'orderPractice/cancelPractice'],
+  ['delPractice', 'GET', 'orderPractice/delPractice'],
+  ['refusePractice', 'GET', 'orderPractice/refusePractice'],
+  ['appealPractice', 'GET', 'orderPractice/appealPractice'],
+  ['practiceConfirmAcceptance', 'GET', 'orderPractice/confirmAcceptance'],
+  ['practiceConfirmationComplete', 'GET', 'orderPractice/confirmationComplete'],
+  ['cancelAccount', 'GET', 'orderAccount/cancelAccount'],
+  ['delAccount', 'GET', 'orderAccount/delAccount'],
+  ['appealAccount', 'GET', 'orderAccount/appealAccount'],
+  ['accountConfirmAcceptance', 'GET', 'orderAccount/confirmAcceptance'],
+  ['incomeDetails', 'GET', 'appBalanceDetails/incomeDetails'],
+  ['withdrawalDetails', 'GET', 'appBalanceDetails/withdrawalDetails'],
+]
+
 type AnyCall = (params?: Record<string, unknown>) => Promise<unknown>
 const callOf = (name: string) => (api as unknown as Record<string, AnyCall>)[name]
 
 describe('the catalogue api', () => {
   it('holds the 48 rows in order, 42 GET and 6 POST', () => {
-    expect(CATALOGUE.map(([name, method, path]) => [name, method, path])).toEqual(EXPECTED)
+    expect(CATALOGUE.map(([name, method, path]): [string, string, string] => [name, method, path])).toEqual(
+      EXPECTED,
+    )
     expect(EXPECTED.filter(([, method]) => method === 'POST')).toHaveLength(6)
   })
 
-  it.each(EXPECTED)('%s sends %s %s and yields the data', async (name, method, path) => {
+  it('names each direct path once, apart from the 48, and finds a call by its path and method', () => {
+    expect(
+      DIRECT_CALLS.map(([name, method, path]): [string, string, string] => [name, method, path]),
+    ).toEqual(DIRECT)
+    const rows = [...EXPECTED, ...DIRECT]
+    expect(new Set(rows.map(([name]) => name)).size).toBe(rows.length)
+    expect(new Set(rows.map(([, , path]) => path)).size).toBe(rows.length)
+    expect(pathOf('carouselOrderPracticeList')).toBe('carouselMap/orderPracticeList')
+    expect(callOfPath('orderTraining/releaseTraining', ['releaseTraining', 'acceptTraining'], 'POST')).toBe(
+      'releaseTraining',
+    )
+    expect(callOfPath('orderTraining/releaseTraining', ['releaseTraining'], 'GET')).toBeNull()
+    expect(callOfPath('orderTraining/releaseTraining', ['acceptTraining'])).toBeNull()
+  })
+
+  it.each([...EXPECTED, ...DIRECT])('%s sends %s %s and yields the data', async (name, method, path) => {
     // the secret-carrying rows send only their own fields, so use one each of them knows
     const params = { telPhone: '13800000001' }
     await expect(callOf(name)(params)).resolves.toEqual({ ok: 1 })
@@ -131,18 +193,35 @@ describe('the catalogue api', () => {
     await expect(api.personalCenter()).resolves.toEqual({ nickName: 'alice' })
     answer = { code: 400, message: 'no' }
     await expect(api.personalCenter()).resolves.toBeUndefined()
-    await expect(apiAnswer.personalCenter()).resolves.toBe(400)
+    await expect(api.personalCenter(undefined, { yields: 'answer' })).resolves.toBe(400)
   })
 
   it.each([
     ['a 200', { code: 200, message: 'ok' }, null],
     ['a 400 with its message', { code: 400, message: '验证码已失效' }, '验证码已失效'],
     ['a 400 without a message', { code: '400', message: ' ' }, '操作未成功,请稍后再试'],
-  ])('apiRefusal yields what to tell the user after %s', async (_case, reply, refusal) => {
+  ])('a call yielding its refusal yields what to tell the user after %s', async (_case, reply, refusal) => {
     answer = reply
-    await expect(apiRefusal.forgetPassword({ phoneNum: '1', code: 'c', password: 'p' })).resolves.toBe(
-      refusal,
+    await expect(
+      api.forgetPassword({ phoneNum: '1', code: 'c', password: 'p' }, { yields: 'refusal' }),
+    ).resolves.toBe(refusal)
+  })
+
+  it('yields the whole answer when asked: the envelope with its count, or the number 400', async () => {
+    answer = { code: 200, data: [{ id: 1 }], count: 25 }
+    await expect(api.incomeDetails({ pageNum: 1, pageSize: 10 }, { yields: 'answer' })).resolves.toEqual(
+      answer,
     )
+    answer = { code: 400, message: 'no' }
+    await expect(api.incomeDetails({ pageNum: 1, pageSize: 10 }, { yields: 'answer' })).resolves.toBe(400)
+  })
+
+  it('sends a GET ahead once: the same call made after it takes its answer', async () => {
+    const early = api.isShowPage(undefined, { ahead: true })
+    await expect(api.isShowPage()).resolves.toEqual({ ok: 1 })
+    await expect(early).resolves.toEqual({ ok: 1 })
+    expect(seen).toHaveLength(1)
+    await expect(api.releaseTraining({ payType: 2 }, { ahead: true })).rejects.toThrow(/no GET/)
   })
 
   it('fails the call when the answer rule fails it', async () => {
