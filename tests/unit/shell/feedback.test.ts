@@ -49,6 +49,20 @@ describe('feedback', () => {
     }
   })
 
+  it('a toast shows for 1500 ms unless told otherwise', async () => {
+    vi.useFakeTimers()
+    try {
+      showToast('已复制')
+      await vi.waitFor(() => expect(toastText()).toBe('已复制'), WAIT)
+      await vi.advanceTimersByTimeAsync(1400)
+      expect(toastText()).toBe('已复制')
+      await vi.advanceTimersByTimeAsync(600)
+      await vi.waitFor(() => expect(visibleToast()).toBeUndefined(), WAIT)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('showModal resolves with the button pressed and shows its content as text', async () => {
     const answer = showModal({ title: '提示', content: '<b>x</b>' })
     await vi.waitFor(
