@@ -101,7 +101,7 @@ describe('listing details', () => {
   it('"立即联系" opens the conversation C2C + the seller\'s name', async () => {
     const page = await details()
     expect(await page.chat()).toBe(true)
-    expect(store.dispatch).toHaveBeenCalledWith('checkoutConversation', 'C2Calice')
+    expect(store.dispatch).toHaveBeenCalledWith('openConversation', 'C2Calice')
   })
 
   it('a tapped detail picture opens the viewer over all of them at that picture', async () => {

@@ -16,7 +16,7 @@ export function useCancellation() {
     try {
       // a failed cancellation keeps the user signed in, here
       if (!(await accepted(api.userCancellation(undefined, { yields: 'refusal' })))) return
-      store.commit('signOut')
+      void store.dispatch('signOut')
       showToast({ title: '注销成功', icon: 'none' })
     } finally {
       sending.value = false
