@@ -5,7 +5,7 @@
  */
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
 import { imClient } from '@/im'
-import { TYPES } from '@/im/constants'
+import { REVOKE_WINDOW_S, TYPES } from '@/im/constants'
 import type { CreateMessageOptions, ImMessage } from '@/im/types'
 import { media, type ImageSource } from '@/platform/media'
 import { currentPage, navigateTo, showActionSheet, showModal, showToast } from '@/shell'
@@ -25,9 +25,6 @@ export const MORE_ENTRIES: Record<MoreEntry, string> = {
   video: '视频',
   members: '查看群成员',
 }
-
-/** An own message may be revoked this long after it was sent. */
-export const REVOKE_WINDOW_MS = 120_000
 
 const GROUP_MEMBER_ROUTE = 'pages/msg/groupMember/groupMember'
 
@@ -167,11 +164,11 @@ export function createChatSession(store: AppStore) {
     messageContent.value = textOf(message.payload?.text)
   }
 
-  /** a long press on an own message sent less than 120 s ago offers to revoke it */
+  /** a long press on an own message still within the service's revoke window offers to revoke it */
   async function offerRevoke(message: ImMessage) {
     const me = store.state.user.myInfo.userID
     if (!me || message.from !== me || message.isRevoked) return
-    if (Date.now() - Number(message.time) * 1000 >= REVOKE_WINDOW_MS) return
+    if (Date.now() - Number(message.time) * 1000 >= REVOKE_WINDOW_S * 1000) return
     if ((await showActionSheet({ itemList: ['撤回'] })) !== 0) return
     try {
       await store.dispatch('revokeChatMessage', message)
