@@ -3,7 +3,7 @@ import { api } from '@/api'
 import { logOut } from '@/api/logOut'
 import { shownByClient } from '@/api/reported'
 import { navigateTo, onLoad, showToast } from '@/shell'
-import { useCodeRequest } from '@/components/auth/useCodeRequest'
+import { useCodeRequest } from '@/mixin/codeRequest'
 
 /**
  * The phone page: with `isLogin` "1" the first step of the forgotten-password road,

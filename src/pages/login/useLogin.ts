@@ -6,7 +6,7 @@ import { HOME_ROUTE, hideLoading, navigateTo, showLoading, showToast, switchTab 
 import { useStore } from '@/store'
 import { setCache } from '@/utils/cache'
 import { CACHE_TOKEN } from '@/utils/constants'
-import { useCodeRequest } from '@/components/auth/useCodeRequest'
+import { useCodeRequest } from '@/mixin/codeRequest'
 import { useChatLogin } from '@/mixin/chatLogin'
 
 /** between a successful sign-in and the home tab */

@@ -6,8 +6,8 @@ import { showActionSheet, showToast } from '@/shell'
 import { maskPhone } from '@/utils/maskPhone'
 import { textOf } from '@/utils/text'
 import { useImProfile } from '@/mixin/imProfile'
-import { realNameRoute } from '../useUserRecord'
-import { useProfileSave } from './useProfileSave'
+import { realNameRoute } from '@/mixin/userRecord'
+import { useProfileSave } from '@/mixin/profileSave'
 
 const SEXES = ['男', '女'] as const
 const UPLOAD_FAILED = '上传失败'

@@ -2,7 +2,7 @@ import type { Ref } from 'vue'
 import { showLoading, showToast } from '@/shell'
 import { api } from '@/api'
 import { shownByClient } from '@/api/reported'
-import { useCodeCountdown } from './useCodeCountdown'
+import { useCodeCountdown } from './codeCountdown'
 
 /**
  * The code button's action: checks the phone and the countdown, then asks the server

@@ -1,8 +1,8 @@
 /** Taps on message bodies: the picture preview, voice messages, documents, and video errors. */
 import { hideLoading, showLoading, showModal, showToast } from '@/shell'
-import { downloadDocument, openDocument } from './documentOpen'
-import { isDocument } from './messageView'
-import { playSound } from './soundPlayer'
+import { downloadDocument, openDocument } from '@/components/chat/documentOpen'
+import { isDocument } from '@/components/chat/messageView'
+import { playSound } from '@/components/chat/soundPlayer'
 
 // the preview loads at its first use; its style after the popup's, which it builds on
 const loadPreview = () =>

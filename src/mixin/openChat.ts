@@ -3,7 +3,7 @@
  * until that opening has settled, so a double tap opens one chat page.
  */
 import { ref } from 'vue'
-import { checkoutConversation } from '@/mixin/checkoutConversation'
+import { checkoutConversation } from './checkoutConversation'
 import { useStore } from '@/store'
 
 export function useOpenChat() {
