@@ -24,7 +24,7 @@ export const serverTime = (ms = now()): string => dayjs(ms).format('YYYY-MM-DD H
 
 /** A seeded order's code: the kind's prefix, the day it was made (yyyymmdd) and its id in six digits. */
 export function orderCode(prefix: string, created: number, id: number): string {
-  return `${prefix}${serverTime(created).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
+  return `${prefix}${dayjs(created).format('YYYYMMDD')}${String(id).padStart(6, '0')}`
 }
 
 /** Empties the order lists; the modules that seed orders do so in their own onReset. */
