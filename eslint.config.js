@@ -27,6 +27,8 @@ export default tseslint.config(
     rules: {
       'vue/no-v-html': 'error',
       'vue/multi-word-component-names': 'off',
+      // the app knows its components by their kebab-case names (QV-form, LW-orderItem, kt-menu)
+      'vue/component-definition-name-casing': 'off',
       'vue/require-default-prop': 'off',
       'no-empty': ['error', { allowEmptyCatch: false }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -2,7 +2,7 @@
  * Start-up, once, in this order:
  * 1 registry and app object; 2 global components, kit of controls, cache; 3 IM client and date locale;
  * 4 event bus; 5 app-wide constants, store and bus; 6 IM event subscriptions;
- * 7 root app with the store, HTTP client, catalogue, mount.
+ * 7 root app with the store, HTTP client set-up, catalogue, mount.
  * The date formatter and the IM event wiring load after the first paint, at the first idle moment;
  * the IM client's first operation waits for both, so no IM event arrives before the wiring is subscribed.
  */
@@ -10,7 +10,7 @@
 import './platform/mouseTouch'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { api, httpClient, installHttpClient } from './api'
+import { api, installHttpClient } from './api'
 import { registerGlobalComponents } from './components/global'
 import { EVENT, MSG_CUSTOM, MSG_GRP_TIP, TYPES, setupImClient, subscribeImEvents } from './im'
 import { PAGE_TABLE } from './pages/registry'
@@ -57,7 +57,7 @@ function start(): void {
   // sign-out, cancellation, kick-out and an expired sign-in leave nothing of the user in the store
   resetOnSessionEnd(store)
   installHttpClient()
-  provideServerAccess(app, { api, httpClient })
+  provideServerAccess(app, { api })
   app.mount('#app')
 }
 

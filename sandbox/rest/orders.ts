@@ -2,6 +2,7 @@
  * The sandbox's orders: boosting (training), coaching (practice) and account listings,
  * shared by the route modules that publish, pay for, list and change them.
  */
+import dayjs from 'dayjs'
 import { now } from '../clock'
 
 export type OrderRecord = Record<string, unknown> & { id: number; userId: number }
@@ -19,15 +20,11 @@ export function nextOrderId(): number {
 }
 
 /** "yyyy-mm-dd hh:MM:ss" of the sandbox clock, as the server writes times */
-export function serverTime(ms = now()): string {
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+export const serverTime = (ms = now()): string => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
 
 /** A seeded order's code: the kind's prefix, the day it was made (yyyymmdd) and its id in six digits. */
 export function orderCode(prefix: string, created: number, id: number): string {
-  return `${prefix}${serverTime(created).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
+  return `${prefix}${dayjs(created).format('YYYYMMDD')}${String(id).padStart(6, '0')}`
 }
 
 /** Empties the order lists; the modules that seed orders do so in their own onReset. */

@@ -1,145 +1,39 @@
 /**
- * The catalogue `api`: named server calls, each yielding the envelope's `data`
- * (an answer 400 yields undefined). Built from one table, in its order.
- * `apiAnswer` makes the same calls but yields the whole answer, for callers that must tell 200 from 400;
- * `apiRefusal` yields what to tell the user of a refusal (400), for writes that must not look dead.
+ * Every server call of the app, by name, through one call shape: `api.name(params, options)`, over
+ * the tables of calls.ts (the catalogue's 48 named calls and the paths that pages call besides).
+ * What a call completes with is an option:
+ * - by default the envelope's `data` (undefined after an answer 400);
+ * - `yields: 'answer'` the whole answer, the envelope or the number 400 (lists read `count` there);
+ * - `yields: 'refusal'` null when the server accepted the call (200), else what to tell the user
+ *   of its refusal (400): for writes that must not look done when they were refused.
+ * `ahead: true` sends a GET now, for code that is still loading (see `getAhead`).
  */
-import { getAhead, request } from './http'
-import type { ApiAnswer, ApiEnvelope, BoosterProfile, QueryParams, UserInfo } from './types'
+import { ROWS, type CallName, type Method, type ParamsOf, type ResultOf } from './calls'
+import { getAhead, request, type Settled } from './http'
+import type { ApiAnswer, ApiEnvelope, QueryParams } from './types'
 
-type Id = number | string
-type Text = string | number
+/** What a call completes with (see the top of this file). */
+export type Yield = 'data' | 'answer' | 'refusal'
 
-/** Parameters where the calls' callers are known; the other calls take any parameters. */
-export interface CatalogueParams {
-  getLevelOne: { id: Id }
-  getReleaseAccountById: { id: Id }
-  getReleasePracticeById: { id: Id }
-  getReleaseTrainingById: { id: Id }
-  opinionFeedbackInfo: { id: Id }
-  addOpinionFeedback: { content: string; imgUrls: string; detailsImgsFiles?: unknown }
-  trainingPriceCalculation: { currentSegment: Text; targetSegment: Text; game: Text }
-  practicePriceCalculation: { count: number | string; game: Text }
-  accountInfo: { id: Id }
-  kingZone: { pageNum: number; pageSize: number; game: Text }
-  updateTrainingGames: { game: Text; advantage: string; id: Id }
-  delTrainingGames: { id: Id }
-  addTrainingGames: { game: Text; advantage: string; id?: Id | '' }
-  powerLevelingHomePage: { id: Id }
-  practiceInfo: { id: Id }
-  realNameAuth: { name: string; idCard: string }
-  trainingInfo: { id: Id }
-  getTrainingType: { id: Id }
-  getGameArea: { id: Id }
-  updateNickName: { nickName: string }
-  updateHandlImg: { handlUrl: string }
-  setPassword: { passWord: string }
-  forgetPassword: { phoneNum: string; code: string; password: string }
-  updateAlbum: { photos: string }
-  replaceTelPhone: { telPhone: string; code: string }
-  checkForUpdates: { type: 1 | 2 }
-  updateAutograph: { autograph: string }
-  sendSMS: { telPhone: string }
-  telPhoneLogin: { telPhone: string; code: string }
-  passwordLogin: { telPhone: string; passWord: string }
-  updateSex: { sex: 1 | 2 }
-  updateAddress: { address: string }
-  updateAge: { age: number | string }
+export interface CallOptions<Y extends Yield> {
+  yields?: Y
+  /** send this GET now, for code that is still loading: the same call within 10 s takes its answer */
+  ahead?: boolean
 }
 
-/** The agreement documents: a title and sanitizable HTML. */
-export interface AboutDocument {
-  title?: string
-  content?: string
-}
+export type Yielded<R, Y extends Yield> = Y extends 'answer'
+  ? ApiAnswer<R>
+  : Y extends 'refusal'
+    ? string | null
+    : R | undefined
 
-/** Results that are known here; the records of the other areas are narrowed by their callers. */
-export interface CatalogueResults {
-  getList: string
-  trainingPriceCalculation: { hour?: number | string; price?: number | string }
-  practicePriceCalculation: number | string
-  personalCenter: UserInfo
-  isShowPage: number | string
-  getUserAgreement: AboutDocument
-  telPhoneLogin: UserInfo
-  passwordLogin: UserInfo
-  powerLevelingHomePage: BoosterProfile
-}
+/** One call of the catalogue: optional parameters, and what it completes with as an option. */
+export type Call<P, R> = <Y extends Yield = 'data'>(
+  params?: P,
+  options?: CallOptions<Y>,
+) => Promise<Yielded<R, Y>>
 
-type Row = readonly [name: string, method: 'GET' | 'POST', path: string, sends?: readonly string[]]
-
-/** The fourth column, where present, lists the only fields the call sends: these calls carry secrets. */
-export const CATALOGUE = [
-  ['getList', 'GET', 'carouselMap/recommendImg'],
-  ['getLevelOne', 'GET', 'sysDict/getLevelOne'],
-  ['getReleaseAccountById', 'GET', 'orderAccount/getReleaseAccountById'],
-  ['getReleasePracticeById', 'GET', 'orderPractice/getReleasePracticeById'],
-  ['getReleaseTrainingById', 'GET', 'orderTraining/getReleaseTrainingById'],
-  ['opinionFeedbackInfo', 'GET', 'opinionFeedback/opinionFeedbackInfo'],
-  ['opinionFeedbackList', 'GET', 'opinionFeedback/opinionFeedbackList'],
-  ['addOpinionFeedback', 'POST', 'opinionFeedback/addOpinionFeedback'],
-  ['paymentTerm', 'GET', 'appBalanceDetails/paymentTerm'],
-  ['setPaymentTerm', 'POST', 'appBalanceDetails/setPaymentTerm'],
-  ['myBalanceDetails', 'GET', 'appBalanceDetails/myBalanceDetails'],
-  ['trainingPriceCalculation', 'GET', 'priceCalculation/trainingPriceCalculation'],
-  ['practicePriceCalculation', 'GET', 'practicePrice/practicePriceCalculation'],
-  ['accountInfo', 'GET', 'orderAccount/accountInfo'],
-  ['kingZone', 'GET', 'carouselMap/kingZone'],
-  ['releasePractice', 'POST', 'orderPractice/releasePractice'],
-  ['updateTrainingGames', 'POST', 'userTrainingGames/updateTrainingGames'],
-  ['delTrainingGames', 'GET', 'userTrainingGames/delTrainingGames'],
-  ['addTrainingGames', 'POST', 'userTrainingGames/addTrainingGames'],
-  ['myTrainingGames', 'GET', 'userTrainingGames/myTrainingGames'],
-  ['powerLevelingHomePage', 'GET', 'appUser/powerLevelingHomePage'],
-  ['practiceInfo', 'GET', 'orderPractice/practiceInfo'],
-  ['userCancellation', 'GET', 'appUser/userCancellation'],
-  ['realNameAuth', 'GET', 'appUser/realNameAuth'],
-  ['trainingInfo', 'GET', 'orderTraining/trainingInfo'],
-  ['releaseTraining', 'POST', 'orderTraining/releaseTraining'],
-  ['getTrainingType', 'GET', 'sysDict/getTrainingType'],
-  ['getGameArea', 'GET', 'sysDict/getGameArea'],
-  ['getLabelLeveling', 'GET', 'sysDict/getLabelLeveling'],
-  ['getCarouselMapList', 'GET', 'carouselMap/getCarouselMapList'],
-  ['updateNickName', 'GET', 'appUser/updateNickName'],
-  ['updateHandlImg', 'GET', 'appUser/updateHandlImg'],
-  ['setPassword', 'GET', 'appUser/setPassword', ['passWord']],
-  ['forgetPassword', 'GET', 'appUser/forgetPassword', ['phoneNum', 'code', 'password']],
-  ['personalCenter', 'GET', 'appUser/personalCenter'],
-  ['isShowPage', 'GET', 'appNewVersion/isShow'],
-  ['getUserAgreement', 'GET', 'sysAbout/getUserAgreement'],
-  ['updateAlbum', 'GET', 'appUser/updateAlbum'],
-  ['alipayWithdrawal', 'GET', 'appBalanceDetails/alipayWithdrawal'],
-  ['replaceTelPhone', 'GET', 'appUser/replaceTelPhone', ['telPhone', 'code']],
-  ['checkForUpdates', 'GET', 'appNewVersion/checkForUpdates'],
-  ['updateAutograph', 'GET', 'appUser/updateAutograph'],
-  ['sendSMS', 'GET', 'appUser/sendSMS', ['telPhone']],
-  ['telPhoneLogin', 'GET', 'appUser/telPhoneLogin', ['telPhone', 'code']],
-  ['passwordLogin', 'GET', 'appUser/passwordLogin', ['telPhone', 'passWord']],
-  ['updateSex', 'GET', 'appUser/updateSex'],
-  ['updateAddress', 'GET', 'appUser/updateAddress'],
-  ['updateAge', 'GET', 'appUser/updateAge'],
-] as const satisfies readonly Row[]
-
-export type CatalogueName = (typeof CATALOGUE)[number][0]
-
-type ParamsOf<K extends CatalogueName> = K extends keyof CatalogueParams ? CatalogueParams[K] : QueryParams
-
-export type CatalogueResult<K extends CatalogueName> = K extends keyof CatalogueResults
-  ? CatalogueResults[K]
-  : unknown
-
-export type Api = {
-  [K in CatalogueName]: (params?: ParamsOf<K>) => Promise<CatalogueResult<K> | undefined>
-}
-
-export type ApiAnswers = {
-  [K in CatalogueName]: (params?: ParamsOf<K>) => Promise<ApiAnswer<CatalogueResult<K>>>
-}
-
-/** null when the server accepted the call (200); else the text that tells the user why it refused (400). */
-export type ApiRefusals = {
-  [K in CatalogueName]: (params?: ParamsOf<K>) => Promise<string | null>
-}
+export type Api = { readonly [K in CallName]: Call<ParamsOf<K>, ResultOf<K>> }
 
 /** Shown for an answer 400 that carries no message of its own. */
 export const REFUSED_WITHOUT_MESSAGE = '操作未成功,请稍后再试'
@@ -151,47 +45,44 @@ export function refusalText(envelope: ApiEnvelope): string {
     : REFUSED_WITHOUT_MESSAGE
 }
 
-function dataOf<T>(answer: unknown): T | undefined {
-  return answer !== null && typeof answer === 'object'
-    ? ((answer as { data?: T }).data ?? undefined)
+function dataOf(answer: ApiAnswer): unknown {
+  return answer !== 400 && answer !== null && typeof answer === 'object'
+    ? (answer.data ?? undefined)
     : undefined
 }
-
-const rows = CATALOGUE as readonly Row[]
 
 function only(params: QueryParams, keys: readonly string[] | undefined): QueryParams {
   if (!keys) return params
   return Object.fromEntries(keys.filter((key) => params[key] !== undefined).map((key) => [key, params[key]]))
 }
 
-/** A catalogue GET sent ahead of the code that makes it (see `getAhead`): resolves with its `data`. */
-export function askAhead<K extends CatalogueName>(name: K, params: ParamsOf<K> = {} as ParamsOf<K>) {
-  const row = rows.find((r) => r[0] === name)
-  if (!row || row[1] !== 'GET') throw new Error(`askAhead: ${name} is no GET of the catalogue`)
-  return getAhead<CatalogueResult<K>>(row[2], only(params as QueryParams, row[3])).then(
-    dataOf<CatalogueResult<K>>,
-  )
+/** How a call is sent: one exchange settled by the answer rule (a GET sent ahead also settles so). */
+export type Send = (
+  method: Method,
+  path: string,
+  params: QueryParams,
+  ahead: boolean,
+) => Promise<Settled<unknown>>
+
+const sendNow: Send = (method, path, params, ahead) => {
+  if (!ahead) return request(method, path, params)
+  if (method !== 'GET') throw new Error(`api: ${path} is no GET to send ahead`)
+  // an answer asked ahead keeps no envelope of its refusal: its message is ours
+  return getAhead(path, params).then((answer) => ({ answer, envelope: answer === 400 ? {} : answer }))
 }
 
-function call(row: Row, params: QueryParams = {}) {
-  const [, method, path, sends] = row
-  return request(method, path, only(params, sends))
+/** The catalogue over a way of sending (tests hand it a stand-in of the server). */
+export function makeApi(send: Send = sendNow): Api {
+  const calls = ROWS.map(([name, method, path, sends]) => {
+    const call = async (params: QueryParams = {}, options: CallOptions<Yield> = {}) => {
+      const { answer, envelope } = await send(method, path, only(params, sends), options.ahead === true)
+      if (options.yields === 'answer') return answer
+      if (options.yields === 'refusal') return answer === 400 ? refusalText(envelope) : null
+      return dataOf(answer)
+    }
+    return [name, call] as const
+  })
+  return Object.fromEntries(calls) as unknown as Api
 }
 
-export const apiAnswer = Object.fromEntries(
-  rows.map((row) => [row[0], async (params?: QueryParams) => (await call(row, params)).answer]),
-) as unknown as ApiAnswers
-
-export const api = Object.fromEntries(
-  rows.map((row) => [row[0], async (params?: QueryParams) => dataOf((await call(row, params)).answer)]),
-) as unknown as Api
-
-export const apiRefusal = Object.fromEntries(
-  rows.map((row) => [
-    row[0],
-    async (params?: QueryParams) => {
-      const { answer, envelope } = await call(row, params)
-      return answer === 400 ? refusalText(envelope) : null
-    },
-  ]),
-) as unknown as ApiRefusals
+export const api = makeApi()

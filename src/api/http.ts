@@ -160,15 +160,6 @@ export async function request<T>(
   return early ? (early as Promise<Settled<T>>) : send<T>(call)
 }
 
-export const httpClient = {
-  get: <T = unknown>(path: string, params?: QueryParams) =>
-    request<T>('GET', path, params).then(({ answer }) => answer),
-  post: <T = unknown>(path: string, data?: QueryParams) =>
-    request<T>('POST', path, data).then(({ answer }) => answer),
-}
-
-export type HttpClient = typeof httpClient
-
 /** Failures are handled centrally: callers without a failure path need not catch them. */
 export function installHttpClient(target: Window = window): void {
   target.addEventListener('unhandledrejection', (event) => {

@@ -1,7 +1,16 @@
-export { httpClient, ApiError, applyAnswerRule, getAhead, isSafePath, installHttpClient } from './http'
-export type { HttpClient } from './http'
-export { api, apiRefusal, askAhead, CATALOGUE } from './catalogue'
-export type { Api, CatalogueName } from './catalogue'
+export { ApiError, applyAnswerRule, isSafePath, installHttpClient } from './http'
+export { api, makeApi, refusalText } from './catalogue'
+export type { Api, Send } from './catalogue'
+export { callOfPath, pathOf, CATALOGUE, DIRECT_CALLS } from './calls'
+export type {
+  CallName,
+  CatalogueName,
+  ListName,
+  OrderActionName,
+  PayingName,
+  PageParams,
+  PayParams,
+} from './calls'
 export { uploadImage, uploadedUrl, uploadToken, UPLOAD_PATH } from './upload'
 export { logOut } from './logOut'
 export { accepted, shownByClient } from './reported'

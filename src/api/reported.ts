@@ -12,7 +12,7 @@ export function shownByClient(error: unknown): undefined {
 }
 
 /**
- * Whether a write went through, given its `apiRefusal` call: true on 200; on a refusal (400) the
+ * Whether a write went through, given its call yielding the refusal: true on 200; on a refusal (400) the
  * server's words show as a toast and it is false, as for a failure the answer rule has reported.
  */
 export async function accepted(refusal: Promise<string | null>): Promise<boolean> {

@@ -56,3 +56,9 @@ export interface BoosterProfile {
 }
 
 export type QueryParams = Record<string, unknown>
+
+/** The agreement documents: a title and sanitizable HTML. */
+export interface AboutDocument {
+  title?: string
+  content?: string
+}

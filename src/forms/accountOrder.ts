@@ -1,4 +1,5 @@
 /** The game account for sale (`accountOrder`) as the sell form writes it and the listing pages read it. */
+import type { PayingName } from '@/api'
 import { textOf } from '@/utils/text'
 
 /** One picture of an uploader's list. */
@@ -92,4 +93,4 @@ export function releaseBody(record: AccountOrder): AccountOrder {
 }
 
 /** The purchase call, which the payment page makes with the listing's id, the insurance choice and `payType`. */
-export const ACCOUNT_PAY_PATH = 'orderAccount/orderAccountWxPay'
+export const ACCOUNT_PAY_CALL = 'orderAccountWxPay' satisfies PayingName

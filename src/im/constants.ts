@@ -12,6 +12,9 @@ type ValueOf<E> = `${E & (string | number)}` extends `${infer N extends number}`
 /** some of an SDK enum's members, each with the member's own value */
 type Mirror<E> = { readonly [K in keyof E]?: ValueOf<E[K]> }
 
+/** how long after its sending (in seconds) the service lets a message be revoked; the chat offers a re-edit as long */
+export const REVOKE_WINDOW_S = 120
+
 export const EVENT = {
   SDK_READY: 'sdkStateReady',
   SDK_NOT_READY: 'sdkStateNotReady',

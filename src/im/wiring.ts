@@ -2,10 +2,8 @@
  * The IM events that start-up subscribes, in their order, and what each handler does:
  * readiness, kick-out, errors, received messages with call signalling, lists, network, reads.
  */
-import type { Store } from 'vuex'
 import type { UserInfo } from '@/api/types'
-import type { ConversationStore } from '@/store/modules/conversation'
-import type { RootState } from '@/store/types'
+import type { AppStore } from '@/store/types'
 import { getCache } from '@/utils/cache'
 import { LOGIN_ROUTE, type Route } from '@/shell/routes'
 import { CACHE_USER_INFO, KICKED_OUT_DELAY_MS } from '@/utils/constants'
@@ -23,13 +21,10 @@ export interface WiringShell {
 
 export interface WiringDeps {
   client: ImClient
-  store: Store<RootState>
+  store: AppStore
   bus: EventBus
   shell: WiringShell
 }
-
-/** the store through the conversation module's names */
-const conversations = ({ store }: WiringDeps): ConversationStore => store
 
 const NET_TOASTS: Record<string, string> = {
   [TYPES.NET_STATE_CONNECTED]: '已接入网络',
@@ -56,7 +51,7 @@ function onReady({ client, store }: WiringDeps, event: ImEvent): void {
           .updateMyProfile(update)
           .catch((error: unknown) => console.warn('IM: profile not updated', error))
       }
-      store.commit('updateMyInfo', profile ?? {})
+      store.commit('updateMyInfo', { ...profile })
     })
     .catch((error: unknown) => console.warn('IM: profile not loaded', error))
   client
@@ -72,11 +67,13 @@ function onKickedOut({ shell }: WiringDeps): void {
   setTimeout(() => void shell.reLaunch(LOGIN_ROUTE), KICKED_OUT_DELAY_MS)
 }
 
-function onError({ store }: WiringDeps, event: ImEvent): void {
+function onError({ shell }: WiringDeps, event: ImEvent): void {
   const data = (event.data ?? {}) as { code?: unknown; message?: unknown }
-  if (!data.message || data.code === undefined || data.code === null || data.code === '') return
+  const message =
+    typeof data.message === 'string' || typeof data.message === 'number' ? String(data.message) : ''
+  if (!message || data.code === undefined || data.code === null || data.code === '') return
   if (QUIET_ERROR_CODES.includes(Number(data.code))) return
-  store.commit('showToast', { title: data.message, duration: 2000 })
+  shell.showToast({ title: message, duration: 2000 })
 }
 
 function signal(deps: WiringDeps, message: ImMessage): void {
@@ -120,14 +117,14 @@ function onMessages(deps: WiringDeps, event: ImEvent): void {
       console.warn('IM: a received message could not be read', error)
     }
   }
-  void conversations(deps).dispatch('onMessageEvent', event)
+  void deps.store.dispatch('onMessageEvent', event)
 }
 
 /** Records changed in place by the client, so the open chat shows the change. */
 function onChanged(deps: WiringDeps, event: ImEvent): void {
   console.info(`IM: ${event.name}`)
   const list = Array.isArray(event.data) ? (event.data as ImMessage[]) : []
-  for (const message of list) conversations(deps).commit('updateMessage', message)
+  for (const message of list) deps.store.commit('updateMessage', message)
 }
 
 type Handler = (deps: WiringDeps, event: ImEvent) => void
@@ -139,16 +136,15 @@ export const SUBSCRIPTIONS: readonly [ImEventName, Handler][] = [
   [EVENT.KICKED_OUT, onKickedOut],
   [EVENT.ERROR, onError],
   [EVENT.MESSAGE_RECEIVED, onMessages],
-  [EVENT.CONVERSATION_LIST_UPDATED, (deps, e) => conversations(deps).commit('updateAllConversation', e.data)],
+  [EVENT.CONVERSATION_LIST_UPDATED, (deps, e) => deps.store.commit('updateAllConversation', e.data)],
   [EVENT.GROUP_LIST_UPDATED, ({ store }, e) => store.commit('updateGroupList', e.data)],
   [EVENT.BLACKLIST_UPDATED, ({ store }, e) => store.commit('updateBlacklist', e.data)],
   [
     EVENT.NET_STATE_CHANGE,
-    ({ store }, e) =>
-      store.commit('showToast', {
-        title: NET_TOASTS[String((e.data as { state?: unknown })?.state)] ?? '',
-        duration: 2000,
-      }),
+    ({ shell }, e) => {
+      const title = NET_TOASTS[String((e.data as { state?: unknown })?.state)]
+      if (title) shell.showToast({ title, duration: 2000 })
+    },
   ],
   [EVENT.MESSAGE_READ_BY_PEER, onChanged],
   [EVENT.MESSAGE_REVOKED, onChanged],

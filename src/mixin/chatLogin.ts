@@ -5,14 +5,13 @@
  * becomes ready.
  */
 import { computed, watch, type ComputedRef } from 'vue'
-import type { Store } from 'vuex'
 import type { UserInfo } from '@/api/types'
 import { imClient, TYPES } from '@/im'
 import { genTestUserSig } from '@/im/genTestUserSig'
 import { ImError, type ImConversation } from '@/im/types'
 import { HOME_ROUTE, hideLoading, switchTab } from '@/shell'
-import { useStore, type RootState } from '@/store'
-import type { ConversationStore } from '@/store/modules/conversation'
+import { checkoutConversation as openChat } from './checkoutConversation'
+import { useStore, type AppStore } from '@/store'
 import type { MyInfo } from '@/store/modules/user'
 import { getCache } from '@/utils/cache'
 import { AFTER_IM_LOGIN_DELAY_MS, CACHE_USER_INFO, IM_SYNC_TIMEOUT_MS } from '@/utils/constants'
@@ -25,7 +24,7 @@ export interface ChatLoginOptions {
 let running: { userID: string; done: Promise<void> } | null = null
 
 /** Resolves once the IM client reports ready (at once when it is); fails after `timeoutMs`. */
-export function untilImReady(store: Store<RootState>, timeoutMs = IM_SYNC_TIMEOUT_MS): Promise<void> {
+export function untilImReady(store: AppStore, timeoutMs = IM_SYNC_TIMEOUT_MS): Promise<void> {
   if (store.state.global.isSdkReady) return Promise.resolve()
   return new Promise((resolve, reject) => {
     const stop = watch(
@@ -45,7 +44,7 @@ export function untilImReady(store: Store<RootState>, timeoutMs = IM_SYNC_TIMEOU
 }
 
 export function createChatLogin(
-  store: Store<RootState>,
+  store: AppStore,
   options: ChatLoginOptions = {},
   readyTimeoutMs = IM_SYNC_TIMEOUT_MS,
 ) {
@@ -105,9 +104,8 @@ export function createChatLogin(
     return done
   }
 
-  const conversations: ConversationStore = store
   const checkoutConversation = (conversation: Pick<ImConversation, 'conversationID'>) =>
-    conversations.dispatch('checkoutConversation', conversation.conversationID)
+    openChat(store, conversation.conversationID)
 
   return { handleChatLogin, login, checkoutConversation }
 }

@@ -3,13 +3,12 @@
  * through the conversation store. The IM login is made first when it has not been made yet.
  */
 import { useStore } from '@/store'
-import type { ConversationStore } from '@/store/modules/conversation'
 import { textOf } from '@/utils/text'
+import { checkoutConversation } from './checkoutConversation'
 import { createImReady } from './imReady'
 
 export function useChatWith() {
   const store = useStore()
-  const conversations: ConversationStore = store
   const whenImReady = createImReady(store)
 
   /** Resolves true when the chat page opens; false for a missing name or a failed opening. */
@@ -18,7 +17,7 @@ export function useChatWith() {
     if (name.trim() === '') return false
     try {
       await whenImReady()
-      await conversations.dispatch('checkoutConversation', `C2C${name}`)
+      await checkoutConversation(store, `C2C${name}`)
       return true
     } catch (error) {
       console.warn('chat: the conversation could not be opened', error)

@@ -5,7 +5,7 @@ import { CUSTOM_TYPE, DEFAULT_GAME_ID } from '@/forms'
 import type { PageQuery } from '@/shell'
 import { keyboardEdit } from '@/utils/keyboardEdit'
 import { textOf } from '@/utils/text'
-import { leaveFailedEdit, loadForEdit } from './editLoad'
+import { leaveFailedEdit, loadForEdit, type EditLoader } from './editLoad'
 import { useGameORgameType, type GameRecord } from './gameORgameType'
 
 export const REQUIREMENT_PREFIX = '你对接单打手所提出的要求：'
@@ -17,7 +17,7 @@ export const exampleTitle = (gameId: string): string =>
 /** How a custom form opens a published order for an edit. */
 export interface CustomEdit<T> {
   /** the order's loader */
-  path: string
+  loader: EditLoader
   /** `id`, and the game, area and game id of the structured form that sent the user here, if one did */
   query: PageQuery
   /** the form's record for the server's order; null when it cannot be made */
@@ -50,10 +50,10 @@ export function useCustomOrderForm<T extends GameRecord & Record<string, unknown
    * the order's comes with its own area (or none); the order's game keeps the order's area unless
    * another one was picked.
    */
-  async function startEdit({ path, query, toRecord }: CustomEdit<T>): Promise<void> {
+  async function startEdit({ loader, query, toRecord }: CustomEdit<T>): Promise<void> {
     const id = query.id ?? ''
     formData.value = { ...formData.value, id, trainingType: CUSTOM_TYPE }
-    const loaded = await loadForEdit(path, id)
+    const loaded = await loadForEdit(loader, id)
     const made = loaded ? await toRecord(loaded.record) : null
     if (!loaded || !made) return leaveFailedEdit()
     const moved = query.gameName !== undefined && query.gameName !== loaded.gameName

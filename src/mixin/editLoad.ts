@@ -3,7 +3,7 @@
  * catalogue id of its game (the first game the server names for the record's game).
  */
 import type { Ref } from 'vue'
-import { httpClient, shownByClient } from '@/api'
+import { api, shownByClient } from '@/api'
 import { NOT_EDITABLE_TOAST } from '@/forms'
 import { navigateBack, showToast } from '@/shell'
 import { filled, recordOf } from '@/utils/record'
@@ -15,14 +15,16 @@ export interface EditLoad {
   gameId: number | string
 }
 
+/** The catalogue call that loads a published record of each kind by its id. */
+export type EditLoader = 'getReleaseTrainingById' | 'getReleasePracticeById' | 'getReleaseAccountById'
+
 /** The record and its game; null when either call fails, answers 400 or names nothing. */
-export async function loadForEdit(path: string, id: string): Promise<EditLoad | null> {
-  const answer = await httpClient.get(path, { id }).catch(shownByClient)
-  const record = answer && answer !== 400 ? recordOf(answer.data) : undefined
+export async function loadForEdit(loader: EditLoader, id: string): Promise<EditLoad | null> {
+  const record = recordOf(await api[loader]({ id }).catch(shownByClient))
   const gameName = textOf(record?.game)
   if (!record || gameName === '') return null
-  const games = await httpClient.get('sysGame/getSysGame', { game: gameName }).catch(shownByClient)
-  const first = games && games !== 400 && Array.isArray(games.data) ? recordOf(games.data[0]) : undefined
+  const games = await api.getSysGame({ game: gameName }).catch(shownByClient)
+  const first = Array.isArray(games) ? recordOf(games[0]) : undefined
   const gameId = first?.id
   if ((typeof gameId !== 'number' && typeof gameId !== 'string') || !filled(gameId)) return null
   return { record, gameName, gameId }
@@ -36,7 +38,7 @@ export async function leaveFailedEdit(): Promise<void> {
 
 export interface EditSpec<T> {
   /** the record's loader */
-  path: string
+  loader: EditLoader
   id: string
   formData: Ref<T>
   /** the form's game choice (its lists load) */
@@ -53,7 +55,7 @@ export interface EditSpec<T> {
 export async function openEdit<T extends Record<string, unknown>>(edit: EditSpec<T>): Promise<void> {
   const { formData, id } = edit
   formData.value = { ...formData.value, id }
-  const loaded = await loadForEdit(edit.path, id)
+  const loaded = await loadForEdit(edit.loader, id)
   if (!loaded) return leaveFailedEdit()
   const choosing = edit.chooseGame(loaded.gameName, loaded.gameId)
   const made = await edit.toRecord(loaded.record)

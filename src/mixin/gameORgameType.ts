@@ -4,7 +4,7 @@
  * structured form to the custom form.
  */
 import { ref, type Ref } from 'vue'
-import { api, asDictList, httpClient, shownByClient } from '@/api'
+import { api, asDictList, shownByClient } from '@/api'
 import { FORM_GAMES, SITE_ARR, type DictNode, type FormItem } from '@/forms'
 import { ACCOMPANY_CUSTOM_FORM_ROUTE, CUSTOM_FORM_ROUTE, redirectTo, showToast, usePage } from '@/shell'
 import { textOf } from '@/utils/text'
@@ -90,8 +90,8 @@ export function useGameORgameType<T extends GameRecord>(host: GameHost<T>) {
         mine,
       ),
       load(
-        () => httpClient.get('sysDict/getLevelOne', { id }),
-        (answer) => (levelOne.value = answer === 400 ? [] : asDictList(answer.data)),
+        () => api.getLevelOne({ id }),
+        (data) => (levelOne.value = asDictList(data)),
         mine,
       ),
     ])

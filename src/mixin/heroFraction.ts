@@ -1,16 +1,14 @@
 /** The hero surcharge fraction the server asks today. */
-import { ApiError, httpClient } from '@/api'
+import { ApiError, api } from '@/api'
 import { editRecord, namesHero, readFraction, type TrainingOrder } from '@/forms'
-
-export const HERO_PATH = 'sysProportion/getDesignatedHero'
 
 /** The fraction; null when the call failed (the answer rule told the user) or answered none. */
 export async function askHeroFraction(): Promise<number | null> {
-  const answer = await httpClient.get(HERO_PATH).catch((error: unknown) => {
+  const data = await api.getDesignatedHero().catch((error: unknown) => {
     if (!(error instanceof ApiError)) console.error('the hero surcharge could not be read', error)
-    return null
+    return undefined
   })
-  return readFraction(answer === null || answer === 400 ? undefined : answer.data)
+  return readFraction(data)
 }
 
 /**

@@ -3,10 +3,9 @@
  * the home and messages tabs would log in) is logged into the IM service before the page asks it
  * anything. Nobody signed in, no IM login.
  */
-import type { Store } from 'vuex'
 import type { UserInfo } from '@/api/types'
 import { ImError } from '@/im/types'
-import { useStore, type RootState } from '@/store'
+import { useStore, type AppStore } from '@/store'
 import { getCache } from '@/utils/cache'
 import { CACHE_USER_INFO, IM_SYNC_TIMEOUT_MS } from '@/utils/constants'
 import { textOf } from '@/utils/text'
@@ -16,7 +15,7 @@ import { createChatLogin, untilImReady } from './chatLogin'
 export const NOT_SIGNED_IN = 6014
 
 /** Resolves once the IM client is ready for the signed-in user; fails when nobody is signed in or the login fails. */
-export function createImReady(store: Store<RootState>, timeoutMs = IM_SYNC_TIMEOUT_MS) {
+export function createImReady(store: AppStore, timeoutMs = IM_SYNC_TIMEOUT_MS) {
   const { handleChatLogin } = createChatLogin(store, {}, timeoutMs)
   return async function whenImReady(): Promise<void> {
     if (store.state.global.isSdkReady) return

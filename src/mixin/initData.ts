@@ -3,15 +3,17 @@
  * page 1 again on pull-down, and the load-more status of the list's footer.
  */
 import { ref, type Ref } from 'vue'
-import { httpClient, type ApiAnswer, type QueryParams } from '@/api'
+import { api, type ListName, type PageParams } from '@/api'
 import { onPullDownRefresh, onReachBottom, usePage } from '@/shell'
 
 /** "more" before the first answer, "loadmore" while rows may follow, "nomore" when the list is complete. */
 export type LoadStatus = 'more' | 'loadmore' | 'nomore'
 
 export interface Paging<T> {
-  apiUrl: Ref<string>
-  params: Ref<QueryParams>
+  /** the list's call in the catalogue; none at start */
+  apiUrl: Ref<ListName | ''>
+  /** the next request's page and the host's filters */
+  params: Ref<PageParams>
   list: Ref<T[]>
   status: Ref<LoadStatus>
   reload: Ref<boolean>
@@ -68,8 +70,8 @@ export function useInitData<T = Record<string, unknown>>(host: PagingHost<T>): P
   // the pull-down indicator of this page, also when the answer lands after another page opened
   const { stopPullDownRefresh } = usePage()
   const paging: Paging<T> = {
-    apiUrl: ref(''),
-    params: ref({}),
+    apiUrl: ref<ListName | ''>(''),
+    params: ref<PageParams>({ pageNum: 1, pageSize: 10 }),
     list: ref([]) as Ref<T[]>,
     status: ref<LoadStatus>('more'),
     reload: ref(false),
@@ -125,10 +127,12 @@ export function useInitData<T = Record<string, unknown>>(host: PagingHost<T>): P
     if (paging.status.value === 'nomore') return
     const ticket = ++latest
     const page = paging.pageNum.value
+    const list = paging.apiUrl.value
+    if (list === '') return failed(ticket, 'no list named')
     paging.loading.value = true
-    let answer: ApiAnswer<T[]>
+    let answer: Awaited<ReturnType<typeof api.recommendList<'answer'>>>
     try {
-      answer = await httpClient.get<T[]>(paging.apiUrl.value, paging.params.value)
+      answer = await api[list](paging.params.value, { yields: 'answer' })
     } catch (error) {
       failed(ticket, error instanceof Error ? error.message : String(error))
       return
@@ -139,7 +143,8 @@ export function useInitData<T = Record<string, unknown>>(host: PagingHost<T>): P
       failed(ticket, 'answer without count')
       return
     }
-    const rows = Array.isArray(answer.data) ? answer.data : []
+    // the host's view of the server's rows, each still read as untrusted
+    const rows = Array.isArray(answer.data) ? (answer.data as T[]) : []
     paging.loading.value = false
     if (paging.reload.value) {
       paging.list.value = rows

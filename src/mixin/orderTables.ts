@@ -1,7 +1,8 @@
 /**
  * The two sides' order lists as data: the kinds of order, the buttons each side has on a card in
- * each status, the filters of the lists and the server path of each list.
+ * each status, the filters of the lists and the server call of each list.
  */
+import type { ListName } from '@/api'
 
 /** 0 boosting (代练), 1 coaching (陪练), 2 game account */
 export type OrderKind = 0 | 1 | 2
@@ -133,15 +134,7 @@ export const orderTypes: ReadonlyArray<{ name: string; type: OrderListType }> = 
 ]
 
 /** The list of each side and kind, paged. */
-export const LIST_SOURCES: Readonly<Record<OrderSide, readonly [string, string, string]>> = {
-  publisher: [
-    'orderTraining/myReleaseTrainingByType',
-    'orderPractice/myReleasePracticeList',
-    'orderAccount/myReleaseAccountList',
-  ],
-  taker: [
-    'orderTraining/myAcceptTraininge',
-    'orderPractice/myAcceptPractice',
-    'orderAccount/myAcceptAccount',
-  ],
+export const LIST_SOURCES: Readonly<Record<OrderSide, readonly [ListName, ListName, ListName]>> = {
+  publisher: ['myReleaseTrainingByType', 'myReleasePracticeList', 'myReleaseAccountList'],
+  taker: ['myAcceptTraininge', 'myAcceptPractice', 'myAcceptAccount'],
 }

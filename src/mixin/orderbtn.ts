@@ -5,9 +5,7 @@
  * kind of the list it was tapped in.
  */
 import { reactive, type Ref } from 'vue'
-import { api, ApiError, shownByClient } from '@/api'
-import { refusalText } from '@/api/catalogue'
-import { request } from '@/api/http'
+import { api, ApiError, pathOf, shownByClient, type OrderActionName, type PayingName } from '@/api'
 import { CUSTOM_TYPE } from '@/forms'
 import {
   ACCOMPANY_CUSTOM_FORM_ROUTE,
@@ -29,8 +27,8 @@ export const APPEAL_ROUTE = 'pages/appealType/appealType' satisfies InnerRoute
 export const MODAL_TITLE = '提示!'
 /** the customer-service IM account */
 export const CUSTOMER_SERVICE = 'administrator'
-/** customer service steps in through this path for every kind of order */
-export const INTERVENTION_PATH = 'orderTraining/customerIntervention'
+/** customer service steps in through this call for every kind of order */
+export const INTERVENTION_CALL = 'customerIntervention' satisfies OrderActionName
 
 export type OrderRow = Record<string, unknown>
 
@@ -43,45 +41,40 @@ export interface TappedBtn {
 /** An action that asks first, calls the server, then tells and reloads. */
 interface CallAction {
   modal: string
-  /** the path by kind; null where the kind has no such button */
-  paths: readonly [string | null, string | null, string | null]
+  /** the call by kind; null where the kind has no such button */
+  calls: readonly [OrderActionName | null, OrderActionName | null, OrderActionName | null]
   notice: string
 }
 
 const CALLS = {
   refuse: {
     modal: '是否拒绝接受订单?',
-    paths: ['orderTraining/refuseTraining', 'orderPractice/refusePractice', null],
+    calls: ['refuseTraining', 'refusePractice', null],
     notice: '拒绝成功',
   },
   arbitration: {
     modal: '是否申请仲裁?',
-    paths: ['orderTraining/appealTraining', 'orderPractice/appealPractice', 'orderAccount/appealAccount'],
+    calls: ['appealTraining', 'appealPractice', 'appealAccount'],
     notice: '提交成功',
   },
   cancel: {
     modal: '是否取消订单?',
-    paths: ['orderTraining/cancelTraining', 'orderPractice/cancelPractice', 'orderAccount/cancelAccount'],
+    calls: ['cancelTraining', 'cancelPractice', 'cancelAccount'],
     notice: '取消成功',
   },
   delete: {
     modal: '是否删除订单?',
-    // the coaching delete follows the resource's other actions
-    paths: ['orderTraining/delTraining', 'orderPractice/delPractice', 'orderAccount/delAccount'],
+    calls: ['delTraining', 'delPractice', 'delAccount'],
     notice: '删除成功',
   },
   acceptance: {
     modal: '确认验收吗?',
-    paths: [
-      'orderTraining/confirmAcceptance',
-      'orderPractice/confirmAcceptance',
-      'orderAccount/confirmAcceptance',
-    ],
+    calls: ['trainingConfirmAcceptance', 'practiceConfirmAcceptance', 'accountConfirmAcceptance'],
     notice: '验收成功',
   },
   complete: {
     modal: '确认完成吗?',
-    paths: ['orderTraining/confirmationComplete', 'orderPractice/confirmationComplete', null],
+    calls: ['trainingConfirmationComplete', 'practiceConfirmationComplete', null],
     notice: '确认成功',
   },
 } as const satisfies Record<string, CallAction>
@@ -92,10 +85,7 @@ export type CallName = keyof typeof CALLS
 type Outcome = 'done' | 'refused' | 'failed'
 
 /** the take of an open order goes through the payment page */
-export const ACCEPT_PATHS: readonly [string, string] = [
-  'orderTraining/acceptTraining',
-  'orderPractice/acceptPractice',
-]
+export const ACCEPT_CALLS = ['acceptTraining', 'acceptPractice'] as const satisfies readonly PayingName[]
 
 /** the edit form of each kind, with the query it needs besides `id` */
 const EDIT_FORMS: readonly [InnerRoute, QueryInput][] = [
@@ -135,11 +125,11 @@ export function useOrderBtn(host: OrderBtnHost) {
    * One GET with the row's id. The server refuses with 400 (told here) or with another answer code
    * (its modal shown by the client); a failure on the way (time-out, HTTP error) was shown too.
    */
-  async function send(path: string, row: OrderRow): Promise<Outcome> {
+  async function send(call: OrderActionName, row: OrderRow): Promise<Outcome> {
     try {
-      const { answer, envelope } = await request('GET', path, { id: textOf(row.id) })
-      if (answer !== 400) return 'done'
-      showToast(refusalText(envelope))
+      const refusal = await api[call]({ id: textOf(row.id) }, { yields: 'refusal' })
+      if (refusal === null) return 'done'
+      showToast(refusal)
       return 'refused'
     } catch (error) {
       shownByClient(error)
@@ -152,9 +142,9 @@ export function useOrderBtn(host: OrderBtnHost) {
 
   async function runCall(name: CallName, kind: OrderKind, row: OrderRow): Promise<void> {
     const action: CallAction = CALLS[name]
-    const path = action.paths[kind]
-    if (!path || !(await confirmed(action.modal))) return
-    const outcome = await send(path, row)
+    const call = action.calls[kind]
+    if (!call || !(await confirmed(action.modal))) return
+    const outcome = await send(call, row)
     if (outcome === 'failed') return
     if (outcome === 'done') showToast(action.notice)
     await reload()
@@ -165,7 +155,7 @@ export function useOrderBtn(host: OrderBtnHost) {
   /** 客服介入: once the server has it, the chat with customer service */
   async function customerService(row: OrderRow): Promise<void> {
     if (!(await confirmed('确定客户介入吗?'))) return
-    const outcome = await send(INTERVENTION_PATH, row)
+    const outcome = await send(INTERVENTION_CALL, row)
     if (outcome === 'done') await handleChat(CUSTOMER_SERVICE)
     else if (outcome === 'refused') await reload()
   }
@@ -197,9 +187,9 @@ export function useOrderBtn(host: OrderBtnHost) {
   }
 
   function openPayment(kind: OrderKind, row: OrderRow) {
-    const apiUrl = ACCEPT_PATHS[kind as 0 | 1]
-    if (!apiUrl) return
-    return navigateTo(PAYMENT_ROUTE, { form: JSON.stringify({ id: row.id }), apiUrl })
+    const call = ACCEPT_CALLS[kind as 0 | 1]
+    if (!call) return
+    return navigateTo(PAYMENT_ROUTE, { form: JSON.stringify({ id: row.id }), apiUrl: pathOf(call) })
   }
 
   /** the rules in their order: each button meets one, by its action key or by its caption */
@@ -221,7 +211,7 @@ export function useOrderBtn(host: OrderBtnHost) {
 
   /** A tap on a row's button; ignored while that row has an action on its way. */
   async function handBtn(row: OrderRow, btn: TappedBtn): Promise<void> {
-    // the kind as the tap found it: a switch meanwhile must not change the path
+    // the kind as the tap found it: a switch meanwhile must not change the call
     const kind = host.gameIndex.value
     const key = keyOf(kind, row)
     if (pending.has(key)) return

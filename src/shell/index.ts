@@ -4,7 +4,7 @@ export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack } from './nav
 export * from './lifecycle'
 export { usePageScroller } from './pageScroller'
 export { setTabBarBadge, removeTabBarBadge, TAB_BAR } from './tabBar'
-export { useApi, useHttpClient, provideServerAccess } from './appServices'
+export { provideServerAccess } from './appServices'
 export { definePages, installPages } from './pages'
 export type { PageLoader, PageSpec, PageTable } from './pages'
 export { default as PageNavBar } from './PageNavBar.vue'

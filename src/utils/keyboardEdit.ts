@@ -1,5 +1,6 @@
 import { textOf } from './text'
 
+// Not the kit's v-model on NumberKeyboard: keys typed on a physical keyboard edit the field too, through this helper.
 /**
  * A field's text after a number-keyboard key: a key appends its character, `null` (the delete
  * key) takes the last one off; a field without text starts from ''.

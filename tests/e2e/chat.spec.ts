@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, screenshot, secondPhone, signInByPassword, test } from './fixtures'
 import { seriousFindings } from './steps/accessibility'
-import { openChat } from './steps/store'
+import { openChat } from './steps/messages'
 
 const chat = (page: Page) => page.locator('[data-route="pages/msg/chat/main"]').filter({ visible: true })
 const bubbles = (page: Page, text: string): Locator =>

@@ -144,11 +144,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 export const test = base.extend<{ sandbox: SandboxControls }>({
-  sandbox: async ({ request }, use) => {
-    const controls = new SandboxControls(request)
-    await controls.reset()
-    await use(controls)
-  },
+  // automatic: a test that never names the sandbox still starts from the seed, not from what the one before left
+  sandbox: [
+    async ({ request }, use) => {
+      const controls = new SandboxControls(request)
+      await controls.reset()
+      await use(controls)
+    },
+    { auto: true },
+  ],
 })
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, screenshot, secondPhone, signInByPassword, test, type SandboxControls } from './fixtures'
-import { openChat as openConversation, storeView } from './steps/store'
+import { openChat as openConversation } from './steps/messages'
+import { storeView } from './steps/store'
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 const signIn = signInByPassword

@@ -13,8 +13,8 @@ import {
   signInByPassword,
   test,
 } from './fixtures'
-import { phone, row, tabBadge, visible } from './steps/messages'
-import { openChat, storeView } from './steps/store'
+import { openChat, phone, row, tabBadge, visible } from './steps/messages'
+import { storeView } from './steps/store'
 
 const shown = '.shell-page:not(.is-covered)'
 const chat = (page: Page) => page.locator('[data-route="pages/msg/chat/main"]').filter({ visible: true })
@@ -182,6 +182,11 @@ test('after a rename her own messages carry the new name, and a long press revok
   await expect(page.locator(`${shown} [data-entry="昵称"]`)).toContainText('alice3')
   await expect.poll(async () => (await storeView(page)).me).toBe('alice3')
 
+  // back to the tabs by the title bar's arrow: the saved profile, the name page, the first profile
+  for (const below of [/\/editName\?/, /\/userMsg$/, /\/pages\/my\/my$/]) {
+    await page.locator('.shell-bar__back').filter({ visible: true }).tap()
+    await expect(page).toHaveURL(below)
+  }
   await openChat(page, 'C2Cbob')
   await send(page, '改名以后发的')
   const mine = bubble(page, '改名以后发的')

@@ -1,4 +1,5 @@
 /** Sending, listing, reading, revoking and deleting conversations in the sandbox IM. */
+import { REVOKE_WINDOW_S } from '../../../src/im/constants'
 import { need, text, type OpContext } from './context'
 import {
   conversationIdFor,
@@ -19,7 +20,6 @@ const KINDS = new Set([
   'TIMCustomElem',
 ])
 const PAGE_MAX = 15
-const REVOKE_WINDOW_S = 120
 
 /** The users who receive a message of the thread, the sender left out. */
 function recipients(ctx: OpContext, message: StoredMessage): string[] {

@@ -3,7 +3,7 @@
  * avatar, marks and body. Pure, so every kind can be checked in a table; every field is read as
  * text and every address passes the media gate.
  */
-import { TYPES } from '@/im/constants'
+import { REVOKE_WINDOW_S, TYPES } from '@/im/constants'
 import { emojiUrl } from '@/im/emoji'
 import type { ImConversation, ImMessage, ImUserProfile, VirtualPart } from '@/im/types'
 import { safeMediaUrl } from '@/utils/safeUrl'
@@ -15,9 +15,6 @@ export interface ChatContext {
   conversation: Partial<ImConversation>
   faceUrl: string
 }
-
-/** An own revoked text message may be re-edited this long after it was sent. */
-export const RE_EDIT_WINDOW_S = 120
 
 export type MessageBody =
   | { kind: 'text'; parts: VirtualPart[] }
@@ -129,7 +126,7 @@ export function viewOf(message: ImMessage, context: ChatContext, nowS: number): 
   if (message.isRevoked) {
     if (!own)
       return { kind: 'revoked', own, text: `${textOf(message.from)}撤回了一条消息`, reEditable: false }
-    const reEditable = message.type === TYPES.MSG_TEXT && nowS - Number(message.time) < RE_EDIT_WINDOW_S
+    const reEditable = message.type === TYPES.MSG_TEXT && nowS - Number(message.time) < REVOKE_WINDOW_S
     return { kind: 'revoked', own, text: '你撤回了一条消息', reEditable }
   }
   const status = own && (message.status === 'unSend' || message.status === 'fail') ? message.status : ''

@@ -4,14 +4,13 @@
  * progress, the camera permission road, resend, re-edit and revoke.
  */
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import type { Store } from 'vuex'
 import { imClient } from '@/im'
-import { TYPES } from '@/im/constants'
+import { REVOKE_WINDOW_S, TYPES } from '@/im/constants'
 import type { CreateMessageOptions, ImMessage } from '@/im/types'
 import { media, type ImageSource } from '@/platform/media'
-import { navigateTo, showActionSheet, showModal } from '@/shell'
-import type { RootState } from '@/store'
-import type { ConversationStore } from '@/store/modules/conversation'
+import { currentPage, navigateTo, showActionSheet, showModal, showToast } from '@/shell'
+import type { AppStore } from '@/store'
+import { SCROLL_AFTER_SEND_MS } from '@/utils/constants'
 import { textOf } from '@/utils/text'
 
 export type Panel = 'none' | 'emoji' | 'more'
@@ -27,9 +26,6 @@ export const MORE_ENTRIES: Record<MoreEntry, string> = {
   members: '查看群成员',
 }
 
-/** An own message may be revoked this long after it was sent. */
-export const REVOKE_WINDOW_MS = 120_000
-
 const GROUP_MEMBER_ROUTE = 'pages/msg/groupMember/groupMember'
 
 /** the longest video the chat sends, in seconds */
@@ -39,8 +35,7 @@ const VIDEO_SOURCES: readonly [ImageSource, string][] = [
   ['album', '从相册选择'],
 ]
 
-export function createChatSession(store: Store<RootState>) {
-  const conversations: ConversationStore = store
+export function createChatSession(store: AppStore) {
   const messageContent = ref('')
   const panel = ref<Panel>('none')
   const focused = ref(false)
@@ -48,7 +43,7 @@ export function createChatSession(store: Store<RootState>) {
   const progress = reactive(new Map<string, number>())
   let blurInput: () => void = () => {}
 
-  const toast = (title: string, duration?: number) => store.commit('showToast', { title, duration })
+  const toast = (title: string, duration?: number) => showToast({ title, duration })
   /** the open conversation, as a message's address; none is open: nothing to send to */
   const target = (): Pick<CreateMessageOptions, 'to' | 'conversationType'> => {
     const type: unknown = store.getters.currentConversationType
@@ -90,8 +85,11 @@ export function createChatSession(store: Store<RootState>) {
       toast('发送失败，请稍后再试')
       return false
     }
+    // the chat that sent it follows its message down, only while it is still on top
+    const chat = currentPage()
+    setTimeout(() => chat.isOnTop() && chat.pageScrollTo({ scrollTop: 99999 }), SCROLL_AFTER_SEND_MS)
     // the store marks a failed send; its red mark is the only report
-    conversations.dispatch('sendChatMessage', message).then(
+    store.dispatch('sendChatMessage', message).then(
       () => progress.delete(message.ID),
       (error: unknown) => console.warn('chat: send failed', error),
     )
@@ -157,7 +155,7 @@ export function createChatSession(store: Store<RootState>) {
   /** a tap on the status mark: only a failed message is sent again */
   function resend(message: ImMessage) {
     if (message.status !== 'fail') return
-    conversations.dispatch('resendChatMessage', message).catch((error: unknown) => {
+    store.dispatch('resendChatMessage', message).catch((error: unknown) => {
       console.warn('chat: resend failed', error)
     })
   }
@@ -166,14 +164,14 @@ export function createChatSession(store: Store<RootState>) {
     messageContent.value = textOf(message.payload?.text)
   }
 
-  /** a long press on an own message sent less than 120 s ago offers to revoke it */
+  /** a long press on an own message still within the service's revoke window offers to revoke it */
   async function offerRevoke(message: ImMessage) {
     const me = store.state.user.myInfo.userID
     if (!me || message.from !== me || message.isRevoked) return
-    if (Date.now() - Number(message.time) * 1000 >= REVOKE_WINDOW_MS) return
+    if (Date.now() - Number(message.time) * 1000 >= REVOKE_WINDOW_S * 1000) return
     if ((await showActionSheet({ itemList: ['撤回'] })) !== 0) return
     try {
-      await conversations.dispatch('revokeChatMessage', message)
+      await store.dispatch('revokeChatMessage', message)
       toast('撤回成功', 500)
     } catch (error) {
       console.warn('chat: revoke failed', error)
@@ -213,7 +211,7 @@ export type ChatSession = ReturnType<typeof createChatSession>
 
 const SESSION: InjectionKey<ChatSession> = Symbol('chat session')
 
-export function provideChatSession(store: Store<RootState>): ChatSession {
+export function provideChatSession(store: AppStore): ChatSession {
   const session = createChatSession(store)
   provide(SESSION, session)
   return session

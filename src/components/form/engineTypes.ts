@@ -1,5 +1,5 @@
 import type { LevelPick } from '../level/types'
-import type { DictNode, FormItem, FormRecord } from './types'
+import type { DictNode, FormItem, FormRecord } from '@/forms/types'
 
 /** Props of both variants; `T` is the record the form edits. */
 export interface FormProps<T extends FormRecord = FormRecord> {

@@ -10,4 +10,4 @@ export type {
   FormRecord,
   DictNode,
   RuleTrigger,
-} from './types'
+} from '@/forms/types'

@@ -1,4 +1,4 @@
-import type { FormRecord } from './types'
+import type { FormRecord } from '@/forms/types'
 
 /** Keeps only the digits of the record's `qqNumber`, in place (the host's own record). */
 export function cleanQqNumber(record: FormRecord): void {

@@ -4,7 +4,7 @@
  */
 import type { FieldRule } from 'vant'
 import { isNumberText } from '@/utils/numberText'
-import type { FormRule, RuleTrigger } from './types'
+import type { FormRule, RuleTrigger } from '@/forms/types'
 
 type VantTrigger = 'onBlur' | 'onChange' | 'onSubmit'
 

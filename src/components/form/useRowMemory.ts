@@ -2,8 +2,8 @@
  * The value each field held when it was first shown, for the reset of a game pick.
  */
 import { watch, type Ref } from 'vue'
-import type { FormItem, FormRecord } from './types'
-import { FIELD_TYPES } from './types'
+import type { FormItem, FormRecord } from '@/forms/types'
+import { FIELD_TYPES } from '@/forms/types'
 
 export function useRowMemory<T extends FormRecord>(rows: Ref<FormItem[]>, record: () => T) {
   const first = new Map<string, unknown>()

@@ -2,21 +2,20 @@
  * The state of the game index: hot games, letter groups and the search text.
  */
 import { ref, shallowRef } from 'vue'
-import { httpClient } from '@/api'
+import { api } from '@/api'
 import { groupGames, toGames } from './gameIndex'
 import { prepareLetters, wordsCodes } from './letters'
-import { GAMES_PATH, HOT_GAMES_PATH } from './paths'
 import type { GameItem, LetterGroup } from './types'
 
-export { GAMES_PATH, HOT_GAMES_PATH }
+/** Every game by a search word, or the hot games alone. */
+type GamesCall = 'getSysGame' | 'getSysGameHot'
 
-async function fetchGames(path: string, params?: Record<string, unknown>): Promise<GameItem[] | null> {
+async function fetchGames(name: GamesCall, params?: { game?: string }): Promise<GameItem[] | null> {
   try {
-    const answer = await httpClient.get(path, params)
-    return answer === 400 ? [] : toGames(answer.data)
+    return toGames(await api[name](params))
   } catch (error) {
     // the HTTP client has told the user; the list keeps what it showed
-    console.warn(`game index: ${path} failed (${error instanceof Error ? error.message : String(error)})`)
+    console.warn(`game index: ${name} failed (${error instanceof Error ? error.message : String(error)})`)
     return null
   }
 }
@@ -39,12 +38,12 @@ export function useGameList() {
     prepareLetters()
     // the catalogue leaves first: its rows make the first screen, the hot strip is small
     await Promise.all([
-      fetchGames(GAMES_PATH, { game: word }).then(async (games) => {
+      fetchGames('getSysGame', { game: word }).then(async (games) => {
         if (!games || ticket !== latest) return
         const letters = await wordsCodes(games.map((game) => game.game))
         if (ticket === latest) gameList.value = groupGames(games, letters)
       }),
-      fetchGames(HOT_GAMES_PATH).then((games) => {
+      fetchGames('getSysGameHot').then((games) => {
         // every search asks for the hot games again: the same answer draws nothing again
         if (games && ticket === latest && !sameGames(games, gameListHot.value)) gameListHot.value = games
       }),
@@ -59,5 +58,5 @@ export function useGameList() {
 
 /** The hot games alone, for the home tab's strip. */
 export async function loadHotGames(): Promise<GameItem[]> {
-  return (await fetchGames(HOT_GAMES_PATH)) ?? []
+  return (await fetchGames('getSysGameHot')) ?? []
 }

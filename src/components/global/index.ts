@@ -7,10 +7,8 @@ export { LWLoadmore, QVempty }
 
 export function registerGlobalComponents(app: App): void {
   app.component('QVempty', QVempty)
-  // eslint-disable-next-line vue/component-definition-name-casing -- the pages place it by this name
   app.component('QV-empty', QVempty)
   app.component('LWLoadmore', LWLoadmore)
-  // eslint-disable-next-line vue/component-definition-name-casing -- the pages place it by this name
   app.component('LW-loadmore', LWLoadmore)
 }
 

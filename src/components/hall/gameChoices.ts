@@ -2,10 +2,9 @@
  * The games of the marketplace lists' game choosers: "全部游戏" (id 0, sent as the empty `game`)
  * before the server's games.
  */
-import { httpClient } from '@/api'
+import { api } from '@/api'
 import { toGames } from '@/components/game/gameIndex'
 import type { GameItem } from '@/components/game/types'
-import { GAMES_PATH } from '@/components/game/useGameList'
 import { ALL_GAMES, ALL_GAMES_ID } from '@/utils/constants'
 
 export const allGamesChoice = (): GameItem => ({ game: ALL_GAMES, id: ALL_GAMES_ID, imgUrl: '' })
@@ -13,8 +12,7 @@ export const allGamesChoice = (): GameItem => ({ game: ALL_GAMES, id: ALL_GAMES_
 /** The chooser's games; null when the server could not be asked (the chooser keeps what it has). */
 export async function loadGameChoices(): Promise<GameItem[] | null> {
   try {
-    const answer = await httpClient.get(GAMES_PATH)
-    return [allGamesChoice(), ...(answer === 400 ? [] : toGames(answer.data))]
+    return [allGamesChoice(), ...toGames(await api.getSysGame())]
   } catch (error) {
     // the HTTP client has shown the failure
     console.warn('game chooser: the games were not loaded', error)

@@ -1,4 +1,4 @@
-import type { DictNode } from '../form/types'
+import type { DictNode } from '@/forms/types'
 
 /** A rank tree of one game: groups, their headed blocks, and the ranks that can be picked. */
 export type LevelTree = DictNode[]

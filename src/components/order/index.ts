@@ -1,5 +1,5 @@
 export { default as OrderItem } from './OrderItem.vue'
-export { default as MockOrderItem } from './MockOrderItem.vue'
+export { default as SampleOrderItem } from './SampleOrderItem.vue'
 export { default as AccountOrderItem } from './AccountOrderItem'
 export {
   statusText,

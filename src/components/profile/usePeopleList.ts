@@ -3,7 +3,7 @@
  * filter reads "选择游戏" until a game is chosen, and a pull-down puts it back; the sex stays.
  */
 import { computed, ref, shallowRef } from 'vue'
-import type { QueryParams } from '@/api'
+import type { ListName, QueryParams } from '@/api'
 import type { HallItem } from '@/components/card/types'
 import type { GameItem } from '@/components/game/types'
 import { allGamesChoice, gameParam, loadGameChoices } from '@/components/hall/gameChoices'
@@ -21,7 +21,8 @@ export const sexCaption = (sex: SexFilter): string =>
   sex === '' ? '性别' : `性别(${sex === 1 ? '男' : '女'})`
 
 export interface PeopleListOptions {
-  path: string
+  /** the list's call */
+  list: Extract<ListName, 'carouselOrderPracticeList' | 'powerLevelingList'>
   /** what the profile is opened as: "陪练" (coaches) or "代练" (boosters) */
   profileType: '陪练' | '代练'
   /** the list's further filters, after `sex` and `game` */
@@ -37,7 +38,7 @@ export function usePeopleList(options: PeopleListOptions) {
 
   const paging = useInitData<HallItem>({
     beforeInit: (p) => {
-      p.apiUrl.value = options.path
+      p.apiUrl.value = options.list
       p.params.value = {
         pageNum: p.pageNum.value,
         pageSize: p.pageSize.value,

@@ -2,6 +2,7 @@
  * The two review pages before payment: boosting and coaching orders go through the same steps and
  * checks; a mode says what differs (price field, hero surcharge, requirement, phone test, release call).
  */
+import type { PayingName } from '@/api'
 
 export interface ReviewMode {
   /** the price field of the record */
@@ -16,7 +17,7 @@ export interface ReviewMode {
   /** the price panel's type */
   panelType: '代练' | '陪练'
   /** the call that publishes the order once paid */
-  releasePath: string
+  releaseCall: PayingName
   /** where the custom form keeps the typed headline: an untitled custom order is published with it */
   customHeadlineKey: 'title' | 'title1'
 }
@@ -28,7 +29,7 @@ export const TRAINING_REVIEW: ReviewMode = {
   requirementTitle: '代练要求/说明',
   mobileTest: true,
   panelType: '代练',
-  releasePath: 'orderTraining/releaseTraining',
+  releaseCall: 'releaseTraining',
   customHeadlineKey: 'title',
 }
 
@@ -39,6 +40,6 @@ export const PRACTICE_REVIEW: ReviewMode = {
   requirementTitle: '陪练要求/说明',
   mobileTest: false,
   panelType: '陪练',
-  releasePath: 'orderPractice/releasePractice',
+  releaseCall: 'releasePractice',
   customHeadlineKey: 'title1',
 }

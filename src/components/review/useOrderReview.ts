@@ -1,5 +1,6 @@
 /** State and actions of a review page: minimums (and surcharge), keyboard, checks, hand-off to payment. */
 import { reactive, ref } from 'vue'
+import { pathOf } from '@/api'
 import { namesHero, priceToast, withHeroSurcharge } from '@/forms'
 import { BAD_RECORD_TOAST, readRouteRecord } from '@/mixin/routeRecord'
 import { PAYMENT_ROUTE, navigateTo, showToast, type PageQuery } from '@/shell'
@@ -142,7 +143,7 @@ export function useOrderReview(mode: ReviewMode, validate: () => Promise<boolean
     if (!(await validate())) return false
     await navigateTo(PAYMENT_ROUTE, {
       form: JSON.stringify(recordForPayment({ ...form })),
-      apiUrl: mode.releasePath,
+      apiUrl: pathOf(mode.releaseCall),
       methodType: 'post',
     })
     return true

@@ -4,22 +4,17 @@
  * answered nothing readable) or still on its way; an unknown one is asked again on `retry`.
  */
 import { computed, ref } from 'vue'
-import { ApiError, httpClient } from '@/api'
+import { ApiError, api } from '@/api'
 import { askHeroFraction } from '@/mixin/heroFraction'
 import { readMinimums } from './reviewRules'
 
 export type ProportionState = 'loading' | 'known' | 'unknown'
 
-export const MINIMUMS_PATH = 'sysProportion/getSecurityPrice'
-
 // the answer rule has told the user about a failed call; anything else is a bug to log
 const unread = (error: unknown) => {
   if (!(error instanceof ApiError)) console.error('review: a proportion call failed', error)
-  return null
+  return undefined
 }
-
-const dataOf = (answer: Awaited<ReturnType<typeof httpClient.get>> | null) =>
-  answer === null || answer === 400 ? undefined : answer.data
 
 /** `withSurcharge` false: the order names no hero, so no fraction is asked (it counts as known, 0). */
 export function useProportions(withSurcharge = true) {
@@ -33,7 +28,7 @@ export function useProportions(withSurcharge = true) {
   async function ask(insurancePrice: unknown): Promise<boolean> {
     if (minimums.value !== 'known') {
       minimums.value = 'loading'
-      const read = readMinimums(dataOf(await httpClient.get(MINIMUMS_PATH, { insurancePrice }).catch(unread)))
+      const read = readMinimums(await api.getSecurityPrice({ insurancePrice }).catch(unread))
       minimums.value = read === null ? 'unknown' : 'known'
       // without minimums nothing after them is asked
       if (read === null) return false

@@ -52,7 +52,7 @@ export function useAccompanyForm() {
 
   const startEdit = (id: string) =>
     openEdit({
-      path: 'orderPractice/getReleasePracticeById',
+      loader: 'getReleasePracticeById',
       id,
       formData,
       chooseGame: game.mixinClickGameName,

@@ -1,7 +1,7 @@
 /** One listing for a buyer: its pictures, seller and description, the buy road and the chat with the seller. */
 import { computed, ref } from 'vue'
-import { api, shownByClient } from '@/api'
-import { ACCOUNT_PAY_PATH, splitPictures } from '@/forms'
+import { api, pathOf, shownByClient } from '@/api'
+import { ACCOUNT_PAY_CALL, splitPictures } from '@/forms'
 import { useChatWith } from '@/mixin/chatWith'
 import { previewImage } from '@/platform/imagePreview'
 import { navigateTo, showToast, type PageQuery } from '@/shell'
@@ -71,7 +71,7 @@ export function useBusinessDetails() {
     if (listing.isOneself) return showToast(OWN_LISTING_TOAST)
     return navigateTo(INSURANCE_ROUTE, {
       form: JSON.stringify({ id: id.value, accountPrice: listing.accountPrice }),
-      apiUrl: ACCOUNT_PAY_PATH,
+      apiUrl: pathOf(ACCOUNT_PAY_CALL),
     })
   }
 

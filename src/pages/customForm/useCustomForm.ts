@@ -26,7 +26,7 @@ export function useCustomForm() {
   /** A published order as a custom one: a typed title, no ranks; an edit never becomes a new order. */
   const startEdit = (query: PageQuery) =>
     form.startEdit({
-      path: 'orderTraining/getReleaseTrainingById',
+      loader: 'getReleaseTrainingById',
       query,
       toRecord: async (order) => {
         const record = await boostingEditRecord(order)

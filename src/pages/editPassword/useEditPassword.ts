@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { apiRefusal } from '@/api/catalogue'
+import { api } from '@/api'
 import { logOut } from '@/api/logOut'
 import { shownByClient } from '@/api/reported'
 import { onLoad, showToast } from '@/shell'
@@ -32,9 +32,9 @@ export function useEditPassword() {
 
   /** null once the server has taken the new password, else why it refused. */
   function send(): Promise<string | null> {
-    if (!isReset.value) return apiRefusal.setPassword({ passWord: form.passWord })
+    if (!isReset.value) return api.setPassword({ passWord: form.passWord }, { yields: 'refusal' })
     const { telPhone, code } = telPhoneForm.value as TelPhoneForm
-    return apiRefusal.forgetPassword({ phoneNum: telPhone, code, password: form.passWord })
+    return api.forgetPassword({ phoneNum: telPhone, code, password: form.passWord }, { yields: 'refusal' })
   }
 
   async function submit(): Promise<void> {

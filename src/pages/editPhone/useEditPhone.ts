@@ -1,9 +1,9 @@
 import { computed, reactive, ref, toRef } from 'vue'
-import { apiRefusal } from '@/api/catalogue'
+import { api } from '@/api'
 import { logOut } from '@/api/logOut'
 import { shownByClient } from '@/api/reported'
 import { navigateTo, onLoad, showToast } from '@/shell'
-import { useCodeRequest } from '@/components/auth/useCodeRequest'
+import { useCodeRequest } from '@/mixin/codeRequest'
 
 /**
  * The phone page: with `isLogin` "1" the first step of the forgotten-password road,
@@ -38,7 +38,7 @@ export function useEditPhone() {
       return
     }
     try {
-      const refusal = await apiRefusal.replaceTelPhone(telPhoneForm)
+      const refusal = await api.replaceTelPhone(telPhoneForm, { yields: 'refusal' })
       // an answer 400 is a refusal, not a change: say why and stay
       if (refusal !== null) {
         showToast({ title: refusal, icon: 'none' })

@@ -3,7 +3,7 @@
  * filtered by area and ordered by price. The list reloads once the game's area tree has answered.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { api, asDictList, shownByClient, type DictNode } from '@/api'
+import { api, asDictList, shownByClient, type DictNode, type ListName } from '@/api'
 import type { HallItem } from '@/components/card/types'
 import type { GameItem } from '@/components/game/types'
 import { allGamesChoice, gameParam, loadGameChoices } from '@/components/hall/gameChoices'
@@ -17,9 +17,9 @@ export const ALL_AREAS = '全部大区'
 export const AREA_BEFORE_TREE = '安卓'
 
 export const HALL_TABS = [
-  { name: '代练', path: 'orderTraining/orderReceivingList' },
-  { name: '陪练', path: 'orderPractice/orderPracticeList' },
-] as const
+  { name: '代练', list: 'orderReceivingList' },
+  { name: '陪练', list: 'orderPracticeList' },
+] as const satisfies ReadonlyArray<{ name: string; list: ListName }>
 
 export type PriceOrder = '' | 'asc' | 'desc'
 
@@ -38,7 +38,7 @@ export function useHall() {
 
   const paging = useInitData<HallItem>({
     beforeInit: (p) => {
-      p.apiUrl.value = HALL_TABS[gameIndex.value]?.path ?? HALL_TABS[0].path
+      p.apiUrl.value = HALL_TABS[gameIndex.value]?.list ?? HALL_TABS[0].list
       p.params.value = {
         pageNum: p.pageNum.value,
         pageSize: p.pageSize.value,

@@ -4,11 +4,9 @@
  * the first page of the recommended people and the hot games at once. The tab's own calls then
  * take these answers (the same calls, in the same order, each sent once).
  */
-import { askAhead, getAhead } from '@/api'
-import { HOT_GAMES_PATH } from '@/components/game/paths'
+import { api } from '@/api'
 import { SHOW_ACCOUNTS_ONLY } from '@/utils/constants'
 
-export const RECOMMEND_PATH = 'carouselMap/recommendList'
 export const RECOMMEND_PAGE_SIZE = 10
 
 /** The parameters of a page of the recommended people. */
@@ -18,14 +16,16 @@ export const recommendParams = (pageNum: number, pageSize: number) => ({ pageNum
 const quiet = () => undefined
 
 export function prepareHome(): void {
-  askAhead('isShowPage')
+  const ahead = { ahead: true }
+  api
+    .isShowPage(undefined, ahead)
     .then((answer) => {
       // the tab shows account trading alone for the number 2 only
       if (answer === SHOW_ACCOUNTS_ONLY) return
-      askAhead('getCarouselMapList').catch(quiet)
-      askAhead('getList').catch(quiet)
-      getAhead(RECOMMEND_PATH, recommendParams(1, RECOMMEND_PAGE_SIZE)).catch(quiet)
-      getAhead(HOT_GAMES_PATH).catch(quiet)
+      api.getCarouselMapList(undefined, ahead).catch(quiet)
+      api.getList(undefined, ahead).catch(quiet)
+      api.recommendList(recommendParams(1, RECOMMEND_PAGE_SIZE), ahead).catch(quiet)
+      api.getSysGameHot(undefined, ahead).catch(quiet)
     })
     .catch(quiet)
 }

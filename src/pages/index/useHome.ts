@@ -4,12 +4,11 @@
  * hot games together, then, once they are drawn, the IM login of a returning user.
  */
 import { computed, ref, watch } from 'vue'
-import { api, getAhead, shownByClient, type UserInfo } from '@/api'
+import { api, shownByClient, type UserInfo } from '@/api'
 import type { CarouselItem, HallItem } from '@/components/card'
-import { HOT_GAMES_PATH } from '@/components/game/paths'
 import type { createChatLogin } from '@/mixin/chatLogin'
 import { useInitData } from '@/mixin/initData'
-import { RECOMMEND_PATH, recommendParams } from './homeSwitch'
+import { recommendParams } from './homeSwitch'
 import { hideLoading, navigateTo, onHide, onShow } from '@/shell'
 import { useStore } from '@/store'
 import { afterNextPaint } from '@/utils/afterNextPaint'
@@ -23,8 +22,6 @@ import {
   SHOW_ALL_CHANNELS,
 } from '@/utils/constants'
 import { textOf } from '@/utils/text'
-
-export { RECOMMEND_PATH }
 
 /** 'unknown' until the first answer; then the switch as the server gave it. */
 export type HomeMode = 'unknown' | typeof SHOW_ALL_CHANNELS | typeof SHOW_ACCOUNTS_ONLY
@@ -51,7 +48,7 @@ export function useHome() {
   let chatLogin: Promise<ReturnType<typeof createChatLogin>> | null = null
   const paging = useInitData<HallItem>({
     beforeInit: (p) => {
-      p.apiUrl.value = RECOMMEND_PATH
+      p.apiUrl.value = 'recommendList'
       p.params.value = recommendParams(p.pageNum.value, p.pageSize.value)
     },
   })
@@ -115,7 +112,7 @@ export function useHome() {
       paging.pullDownRefresh(),
     ]
     // the hot-game strip is about to be drawn: its games are asked beside the others
-    if (!stripDrawn) void getAhead(HOT_GAMES_PATH).catch(() => undefined)
+    if (!stripDrawn) void api.getSysGameHot(undefined, { ahead: true }).catch(() => undefined)
     void signInOnceDrawn(mine, drawing)
   }
 

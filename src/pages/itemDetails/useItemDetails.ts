@@ -3,7 +3,7 @@
  * with its publisher.
  */
 import { ref } from 'vue'
-import { api, shownByClient } from '@/api'
+import { api, pathOf, shownByClient, type PayingName } from '@/api'
 import type { OpenOrder } from '@/components/hall/types'
 import { useUserChat } from '@/mixin/userChat'
 import { PAYMENT_ROUTE, navigateTo, showToast, type PageQuery } from '@/shell'
@@ -15,9 +15,9 @@ export const BOOSTING = '代练'
 
 const orderOf = (value: unknown): OpenOrder => recordOf<OpenOrder>(value) ?? {}
 
-/** The path that takes an order of the page's type, paid on the payment page. */
-export const acceptPath = (type: string) =>
-  type === '陪练' ? 'orderPractice/acceptPractice' : 'orderTraining/acceptTraining'
+/** The call that takes an order of the page's type, paid on the payment page. */
+export const acceptCall = (type: string): PayingName =>
+  type === '陪练' ? 'acceptPractice' : 'acceptTraining'
 
 export function useItemDetails() {
   const type = ref(BOOSTING)
@@ -38,7 +38,7 @@ export function useItemDetails() {
     if (Number(form.value.isOneself) === 1) return showToast(OWN_RECORD_TOAST)
     await navigateTo(PAYMENT_ROUTE, {
       form: JSON.stringify({ id: form.value.id }),
-      apiUrl: acceptPath(type.value),
+      apiUrl: pathOf(acceptCall(type.value)),
     })
   }
 

@@ -1,12 +1,12 @@
 import { reactive, ref, toRef } from 'vue'
-import { api } from '@/api/catalogue'
+import { api } from '@/api'
 import { shownByClient } from '@/api/reported'
 import type { UserInfo } from '@/api/types'
 import { HOME_ROUTE, hideLoading, navigateTo, showLoading, showToast, switchTab } from '@/shell'
 import { useStore } from '@/store'
 import { setCache } from '@/utils/cache'
 import { CACHE_TOKEN } from '@/utils/constants'
-import { useCodeRequest } from '@/components/auth/useCodeRequest'
+import { useCodeRequest } from '@/mixin/codeRequest'
 import { useChatLogin } from '@/mixin/chatLogin'
 
 /** between a successful sign-in and the home tab */

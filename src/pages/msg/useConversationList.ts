@@ -4,7 +4,7 @@
  * for the list again, at most once a second.
  */
 import { computed } from 'vue'
-import { useOpenChat } from '@/components/msg/useOpenChat'
+import { useOpenChat } from '@/mixin/openChat'
 import { imClient, TYPES } from '@/im'
 import type { ImConversation } from '@/im/types'
 import { onPullDownRefresh, showModal, showToast, usePage } from '@/shell'

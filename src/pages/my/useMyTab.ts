@@ -8,7 +8,7 @@ import type { MyEntry } from '@/components/my'
 import { type InnerRoute } from '@/shell'
 import { SHOW_ACCOUNTS_ONLY, SHOW_ALL_CHANNELS } from '@/utils/constants'
 import { recordOf } from '@/utils/record'
-import { realNameRoute, useUserRecord } from './useUserRecord'
+import { realNameRoute, useUserRecord } from '@/mixin/userRecord'
 
 export interface TabEntry extends MyEntry {
   route: InnerRoute

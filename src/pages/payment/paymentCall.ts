@@ -1,4 +1,5 @@
 /** The server calls the payment page may make, built from its route query. */
+import { callOfPath, type PayingName, type PayParams } from '@/api'
 import type { InnerRoute, PageQuery } from '@/shell'
 
 export type PayMethod = 'GET' | 'POST'
@@ -16,8 +17,8 @@ export interface PaidCheck {
 }
 
 export interface PayingCall {
-  path: string
-  method: PayMethod
+  /** the call, whose path and method the opening page names */
+  call: PayingName
   /** a release, which edits the published order its record names by `id` */
   release?: true
   /** where the order shows once paid */
@@ -26,25 +27,22 @@ export interface PayingCall {
   check?: PaidCheck
 }
 
-/** The (path, method) pairs of the pages that open the payment page; nothing else is called. */
+/** The calls, and so the (path, method) pairs, of the pages that open the payment page; nothing else is called. */
 export const PAYING_CALLS: readonly PayingCall[] = [
-  { path: 'orderTraining/releaseTraining', method: 'POST', list: RELEASED_LIST, release: true },
-  { path: 'orderPractice/releasePractice', method: 'POST', list: RELEASED_LIST, release: true },
+  { call: 'releaseTraining', list: RELEASED_LIST, release: true },
+  { call: 'releasePractice', list: RELEASED_LIST, release: true },
   {
-    path: 'orderTraining/acceptTraining',
-    method: 'GET',
+    call: 'acceptTraining',
     list: ACCEPTED_LIST,
     check: { call: 'trainingInfo', payer: 'trainingUserId' },
   },
   {
-    path: 'orderPractice/acceptPractice',
-    method: 'GET',
+    call: 'acceptPractice',
     list: ACCEPTED_LIST,
     check: { call: 'practiceInfo', payer: 'practiceUserId' },
   },
   {
-    path: 'orderAccount/orderAccountWxPay',
-    method: 'GET',
+    call: 'orderAccountWxPay',
     list: ACCEPTED_LIST,
     check: { call: 'accountInfo', payer: 'purchaseUserId' },
   },
@@ -52,8 +50,6 @@ export const PAYING_CALLS: readonly PayingCall[] = [
 
 export interface PayingRoute {
   form: Record<string, unknown>
-  apiUrl: string
-  method: PayMethod
   call: PayingCall
 }
 
@@ -70,10 +66,14 @@ export function readPayingRoute(query: PageQuery): PayingRoute | RouteProblem {
   }
   if (form === null || typeof form !== 'object' || Array.isArray(form)) return 'badForm'
   const method: PayMethod = query.methodType === 'post' ? 'POST' : 'GET'
-  const apiUrl = query.apiUrl ?? ''
-  const call = PAYING_CALLS.find((c) => c.path === apiUrl && c.method === method)
+  const name = callOfPath(
+    query.apiUrl,
+    PAYING_CALLS.map((c) => c.call),
+    method,
+  )
+  const call = PAYING_CALLS.find((c) => c.call === name)
   if (!call) return 'notAllowed'
-  return { form: form as Record<string, unknown>, apiUrl, method, call }
+  return { form: form as Record<string, unknown>, call }
 }
 
 /**
@@ -87,7 +87,7 @@ export function editedWithoutPayment(route: PayingRoute, data: unknown): boolean
 }
 
 /** A copy of the order with `payType` set last (one already inside is replaced). */
-export function payParams(form: Record<string, unknown>, payType: number): Record<string, unknown> {
+export function payParams(form: Record<string, unknown>, payType: 1 | 2): PayParams {
   const { payType: _replaced, ...rest } = form
   return { ...rest, payType }
 }

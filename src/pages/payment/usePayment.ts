@@ -1,6 +1,6 @@
 /** State and actions of the payment page: the chosen service, the server call and the hand-over. */
 import { ref } from 'vue'
-import { ApiError, httpClient, type UserInfo } from '@/api'
+import { ApiError, api, type UserInfo } from '@/api'
 import { payment } from '@/platform/payment'
 import {
   HOME_ROUTE,
@@ -93,12 +93,9 @@ export function usePayment() {
   /** Runs the call and the payment; null when it stopped before the payment service was asked. */
   async function run(paying: PayingRoute, payType: 1 | 2): Promise<Outcome | null> {
     const params = payParams(paying.form, payType)
-    let answer: Awaited<ReturnType<typeof httpClient.get>>
+    let answer: Awaited<ReturnType<typeof api.releaseTraining<'answer'>>>
     try {
-      answer =
-        paying.method === 'POST'
-          ? await httpClient.post(paying.apiUrl, params)
-          : await httpClient.get(paying.apiUrl, params)
+      answer = await api[paying.call.call](params, { yields: 'answer' })
     } catch (error) {
       // the answer rule has shown the message; the user may try again
       if (!(error instanceof ApiError)) console.error('payment: the call failed', error)

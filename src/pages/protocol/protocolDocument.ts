@@ -1,14 +1,16 @@
 /**
- * The agreement documents: which paths may be fetched, the page title, and the part of the HTML shown.
+ * The agreement documents: which calls may be made for them, the page title, and the part of the HTML shown.
  */
-export const USER_AGREEMENT_PATH = 'sysAbout/getUserAgreement'
-export const PRIVACY_POLICY_PATH = 'sysAbout/getPrivacyPolicy'
-export const DOCUMENT_PATHS: readonly string[] = [USER_AGREEMENT_PATH, PRIVACY_POLICY_PATH]
+import { pathOf } from '@/api/calls'
+
+/** the two documents; a page opened with a server path fetches only theirs */
+export const DOCUMENT_CALLS = ['getUserAgreement', 'getPrivacyPolicy'] as const
+export const DOCUMENT_PATHS: readonly string[] = DOCUMENT_CALLS.map(pathOf)
 
 const CUT_MARK = 'textarea>'
 
 export function documentTitle(url: unknown): string {
-  return url === PRIVACY_POLICY_PATH ? '隐私政策' : '用户服务协议'
+  return url === pathOf('getPrivacyPolicy') ? '隐私政策' : '用户服务协议'
 }
 
 /** What follows the first "textarea>" of the content, or all of it when there is none. */

@@ -1,8 +1,7 @@
 import { ref } from 'vue'
-import { httpClient } from '@/api'
-import type { AboutDocument } from '@/api/catalogue'
+import { api, callOfPath } from '@/api'
 import { onLoad, usePage } from '@/shell'
-import { DOCUMENT_PATHS, cutDocument, documentTitle } from './protocolDocument'
+import { DOCUMENT_CALLS, cutDocument, documentTitle } from './protocolDocument'
 
 /** The protocol page's state: the (unsanitized) document HTML, empty until the answer arrives. */
 export function useProtocolPage() {
@@ -12,13 +11,14 @@ export function useProtocolPage() {
   async function load(url: string | undefined): Promise<void> {
     page.setNavigationBarTitle(documentTitle(url))
     // the page is opened with a server path in its query: only the two document paths are fetched
-    if (!url || !DOCUMENT_PATHS.includes(url)) {
+    const call = callOfPath(url, DOCUMENT_CALLS)
+    if (!call) {
       console.warn(`protocol page: refused document path "${String(url ?? '')}"`)
       return
     }
     try {
-      const answer = await httpClient.get<AboutDocument>(url)
-      if (answer !== 400) html.value = cutDocument(answer.data?.content)
+      const document = await api[call]()
+      if (document) html.value = cutDocument(document.content)
     } catch (error) {
       // the HTTP client has shown what the user sees; the page keeps its title alone
       console.warn(`protocol page: ${url} failed (${error instanceof Error ? error.message : String(error)})`)

@@ -4,7 +4,7 @@
  */
 import { reactive, ref } from 'vue'
 import type { FieldRule } from 'vant'
-import { api, httpClient } from '@/api'
+import { api } from '@/api'
 import { redirectTo, showToast } from '@/shell'
 import { useStore } from '@/store'
 import { trimBlanks } from '@/utils/blank'
@@ -38,12 +38,12 @@ export function useRealNameForm() {
   async function verify(): Promise<void> {
     if (btnLoading.value) return
     btnLoading.value = true
-    let answer: Awaited<ReturnType<typeof httpClient.get>>
+    let answer: Awaited<ReturnType<typeof api.realNameAuth<'answer'>>>
     try {
-      answer = await httpClient.get('appUser/realNameAuth', {
-        name: trimBlanks(form.name),
-        idCard: trimBlanks(form.idCard),
-      })
+      answer = await api.realNameAuth(
+        { name: trimBlanks(form.name), idCard: trimBlanks(form.idCard) },
+        { yields: 'answer' },
+      )
     } catch (error) {
       // the HTTP client has shown the server's message; the typed values stay
       console.warn('real-name: verification refused', (error as Error).message)

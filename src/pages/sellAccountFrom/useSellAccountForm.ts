@@ -1,21 +1,16 @@
 /** The account-sell form: its own game choice (areas only), the edit load, the release and the back modal. */
 import { ref } from 'vue'
 import { api, asDictList, shownByClient } from '@/api'
-import { refusalText } from '@/api/catalogue'
-import { request } from '@/api/http'
 import { accountEditRecord, emptyAccountOrder, releaseBody, type AccountOrder } from '@/forms'
-
-/** what the seller types or picks on the form; a game pick empties it all, an edit's pictures too */
-const TYPED = Object.entries(emptyAccountOrder()).filter(
-  ([key]) => !['game', 'createTime', 'insurancePrice', 'isInsurance'].includes(key),
-)
 import { openEdit } from '@/mixin/editLoad'
 import { confirmLeaveForm } from '@/mixin/formBack'
 import { useGameORgameType } from '@/mixin/gameORgameType'
 import { BUSINESS_ROUTE, showToast, switchTab, type PageQuery } from '@/shell'
 
-export const RELEASE_ACCOUNT_PATH = 'orderAccount/releaseAccount'
-export const LISTING_PATH = 'orderAccount/getReleaseAccountById'
+/** what the seller types or picks on the form; a game pick empties it all, an edit's pictures too */
+const TYPED = Object.entries(emptyAccountOrder()).filter(
+  ([key]) => !['game', 'createTime', 'insurancePrice', 'isInsurance'].includes(key),
+)
 
 export function useSellAccountForm() {
   const formData = ref<AccountOrder>(emptyAccountOrder())
@@ -47,7 +42,7 @@ export function useSellAccountForm() {
 
   const startEdit = (id: string) =>
     openEdit({
-      path: LISTING_PATH,
+      loader: 'getReleaseAccountById',
       id,
       formData,
       chooseGame: mixinClickGameName,
@@ -64,9 +59,9 @@ export function useSellAccountForm() {
     if (sending) return
     sending = true
     try {
-      const { answer, envelope } = await request('POST', RELEASE_ACCOUNT_PATH, releaseBody(formData.value))
+      const refusal = await api.releaseAccount(releaseBody(formData.value), { yields: 'refusal' })
       // a refusal keeps the form as it was
-      if (answer === 400) return showToast(refusalText(envelope))
+      if (refusal !== null) return showToast(refusal)
       showToast({ title: '等待审核', icon: 'success' })
       await switchTab(BUSINESS_ROUTE)
     } catch (error) {

@@ -56,7 +56,7 @@ export function useSubstituteForm() {
 
   const startEdit = (id: string) =>
     openEdit({
-      path: 'orderTraining/getReleaseTrainingById',
+      loader: 'getReleaseTrainingById',
       id,
       formData,
       chooseGame: game.mixinClickGameName,

@@ -26,7 +26,7 @@ export function useBoosterHall() {
   const lvTabList = shallowRef<LabelTab[]>([])
   const lvCurrent = ref(0)
   const people = usePeopleList({
-    path: 'carouselMap/powerLevelingList',
+    list: 'powerLevelingList',
     profileType: '代练',
     extraParams: () => ({ labelLevelingId: lvTabList.value[lvCurrent.value]?.id ?? '' }),
     extraReset: () => {

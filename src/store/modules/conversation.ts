@@ -4,11 +4,9 @@ import { imClient } from '@/im'
 import { TYPES } from '@/im/constants'
 import { decodeElement } from '@/im/decodeElement'
 import { ImError, type ImConversation, type ImEvent, type ImMessage } from '@/im/types'
-import { CHAT_ROUTE, currentPage, navigateTo, showToast } from '@/shell'
-import { SCROLL_AFTER_SEND_MS } from '@/utils/constants'
+import { showToast } from '@/shell'
 import { formatTime } from '@/utils/dates'
-import type { ModuleContext, ModuleStore } from '../typed'
-import type { RootState } from '../types'
+import type { Context as StoreContext, RootState } from '../types'
 
 export interface ConversationState {
   allConversation: ImConversation[]
@@ -139,9 +137,6 @@ const mutations = {
   sendMessage(state, message: ImMessage) {
     keepRecords([message])
     state.currentMessageList = [...state.currentMessageList, decorate(message)]
-    // the chat that sent it, and only while it is still on top
-    const chat = currentPage()
-    setTimeout(() => chat.isOnTop() && chat.pageScrollTo({ scrollTop: 99999 }), SCROLL_AFTER_SEND_MS)
   },
   /** the client changed a message in place (status, read, revoke): show the change, found by ID */
   updateMessage(state, message: ImMessage) {
@@ -208,7 +203,34 @@ const mutations = {
 } satisfies MutationTree<ConversationState>
 
 export type ConversationMutations = typeof mutations
-type Context = ModuleContext<ConversationState, ConversationMutations>
+type Context = StoreContext<ConversationState>
+
+/** the next page of older messages of the open conversation, with the failed sends that belong in it */
+async function getMessageList({ state, commit }: Context) {
+  if (state.isCompleted) return showToast({ title: '没有更多啦', icon: 'none', duration: 1500 })
+  if (state.isLoading) return showToast({ title: '你拉的太快了', icon: 'none', duration: 500 })
+  const opening = state.openCount
+  const conversationID = state.currentConversationID
+  commit('setMessagePaging', { isLoading: true, loadFailed: false })
+  try {
+    const { data } = await imClient.getMessageList({
+      conversationID,
+      nextReqMessageID: state.nextReqMessageID,
+      count: PAGE_SIZE,
+    })
+    // an answer for a conversation that is no longer open belongs to nobody
+    if (opening !== state.openCount) return
+    const page = messagesOf(data?.messageList)
+    const last = data?.isCompleted === true
+    commit('setMessagePaging', { nextReqMessageID: String(data?.nextReqMessageID ?? '') })
+    const kept = (state.failed[conversationID] ?? []).map((m) => toRaw(m))
+    commit('unshiftMessageList', byTime([...page, ...failedFor(kept, page, last)]))
+    commit('setMessagePaging', { isCompleted: last || state.isCompleted, isLoading: false })
+  } catch (error) {
+    if (opening === state.openCount) commit('setMessagePaging', { isLoading: false, loadFailed: true })
+    console.warn('IM: older messages not loaded', error)
+  }
+}
 
 const actions = {
   onMessageEvent({ state, commit }: Context, event: ImEvent) {
@@ -218,31 +240,7 @@ const actions = {
       (event.data as ImMessage[]).filter((m) => m?.conversationID === state.currentConversationID),
     )
   },
-  async getMessageList({ state, commit }: Context) {
-    if (state.isCompleted) return showToast({ title: '没有更多啦', icon: 'none', duration: 1500 })
-    if (state.isLoading) return showToast({ title: '你拉的太快了', icon: 'none', duration: 500 })
-    const opening = state.openCount
-    const conversationID = state.currentConversationID
-    commit('setMessagePaging', { isLoading: true, loadFailed: false })
-    try {
-      const { data } = await imClient.getMessageList({
-        conversationID,
-        nextReqMessageID: state.nextReqMessageID,
-        count: PAGE_SIZE,
-      })
-      // an answer for a conversation that is no longer open belongs to nobody
-      if (opening !== state.openCount) return
-      const page = messagesOf(data?.messageList)
-      const last = data?.isCompleted === true
-      commit('setMessagePaging', { nextReqMessageID: String(data?.nextReqMessageID ?? '') })
-      const kept = (state.failed[conversationID] ?? []).map((m) => toRaw(m))
-      commit('unshiftMessageList', byTime([...page, ...failedFor(kept, page, last)]))
-      commit('setMessagePaging', { isCompleted: last || state.isCompleted, isLoading: false })
-    } catch (error) {
-      if (opening === state.openCount) commit('setMessagePaging', { isLoading: false, loadFailed: true })
-      console.warn('IM: older messages not loaded', error)
-    }
-  },
+  getMessageList,
   /**
    * The send sequence of every kind: show the message, send it, then show how the send settled. A
    * failed send is marked failed here, and only here, whatever the client did to its record.
@@ -287,10 +285,8 @@ const actions = {
    * Makes a conversation the open one: read mark, record, first page. Resolves with its record, or
    * null when another conversation was opened meanwhile; fails when the client gives no record.
    */
-  async openConversation(
-    { state, commit, dispatch }: Context,
-    conversationID: string,
-  ): Promise<ImConversation | null> {
+  async openConversation(context: Context, conversationID: string): Promise<ImConversation | null> {
+    const { state, commit } = context
     commit('resetCurrentConversation')
     const opening = state.openCount
     imClient
@@ -304,24 +300,13 @@ const actions = {
     if (!record || typeof record !== 'object' || record.conversationID !== conversationID)
       throw new ImError(NO_CONVERSATION, `no record of conversation ${conversationID}`)
     commit('updateCurrentConversation', record)
-    void dispatch('getMessageList')
+    void getMessageList(context)
     return record
-  },
-  async checkoutConversation({ dispatch }: Context, conversationID: string): Promise<void> {
-    const record = (await dispatch('openConversation', conversationID)) as ImConversation | null
-    if (!record) return
-    // the conversation's id travels too: a reload of the chat opens the same conversation
-    await navigateTo(CHAT_ROUTE, {
-      toAccount: chatTitle(record),
-      type: record.type,
-      conversationID: record.conversationID,
-    })
   },
 } satisfies ActionTree<ConversationState, RootState>
 
 export type ConversationActions = typeof actions
-/** the store as the conversation module's callers see it: its mutations and actions by name */
-export type ConversationStore = ModuleStore<ConversationMutations, ConversationActions>
+export type ConversationGetters = typeof getters
 
 export const conversation = {
   state: (): ConversationState => ({ allConversation: [], ...start(), openCount: 0, failed: {} }),

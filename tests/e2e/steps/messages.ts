@@ -26,6 +26,15 @@ export async function phone(
 
 export const row = (page: Page, conversationID: string) =>
   page.locator(`[data-test="conversation-row"][data-id="${conversationID}"]`)
+/** Opens a conversation as its user does: the messages tab, then the conversation's row. */
+export async function openChat(page: Page, conversationID: string): Promise<void> {
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0)
+  const tap = (target: Locator) => (touch ? target.tap() : target.click())
+  await tap(page.locator('.shell-tabbar').getByRole('tab', { name: /消息/ }))
+  await tap(row(page, conversationID))
+  await expect(page).toHaveURL(/\/pages\/msg\/chat\/main/)
+}
+
 export const rowNamed = (page: Page, name: string) =>
   page
     .locator('[data-test="conversation-row"]')

@@ -1,4 +1,4 @@
-/** The app's store as the pages see it, read (and its chat opener dispatched) through the mounted app. */
+/** The app's store as the pages see it, read through the mounted app. */
 import type { Page } from '@playwright/test'
 
 export interface StoreView {
@@ -46,14 +46,3 @@ export const storeView = (page: Page): Promise<StoreView> =>
       groups: state.group.groupList.length,
     }
   })
-
-/** Opens a conversation the way every page does: through the store's checkoutConversation. */
-export const openChat = (page: Page, conversationID: string): Promise<void> =>
-  page.evaluate((id) => {
-    const host = document.querySelector('#app') as Element & {
-      __vue_app__: {
-        config: { globalProperties: { $store: { dispatch(name: string, arg: string): Promise<void> } } }
-      }
-    }
-    return host.__vue_app__.config.globalProperties.$store.dispatch('checkoutConversation', id)
-  }, conversationID)

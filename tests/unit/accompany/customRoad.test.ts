@@ -8,11 +8,12 @@ const server = vi.hoisted(() => ({}) as ReturnType<typeof serverMock> & { api: R
 const hooks = vi.hoisted(() => ({ load: [] as Array<(query: Record<string, string>) => void> }))
 const get = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async () => Object.assign(shell, await import('@/shell/routes')))
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
-  api: new Proxy({}, { get: (_target, name: string) => server.api[name] }),
-  httpClient: { get },
-}))
+vi.mock('@/api', async (importOriginal) =>
+  (await import('../apiDouble')).apiModule(await importOriginal(), {
+    get,
+    named: new Proxy({}, { get: (_target, name: string) => server.api[name] }),
+  }),
+)
 vi.mock('@/components/game', () => ({ PopupGameList: defineComponent({ render: () => h('div') }) }))
 
 const { usePracticeCustomForm } = await import('@/pages/accompany/customForm/usePracticeCustomForm')

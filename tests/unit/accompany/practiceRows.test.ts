@@ -6,10 +6,11 @@ import { errorOf, mainButton, mountHost } from '../form/formHarness'
 
 const shell = vi.hoisted(() => ({ showToast: vi.fn(), switchTab: vi.fn(), onShow: vi.fn(), onHide: vi.fn() }))
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), ...shell }))
-vi.mock('@/api', async (original) => ({
-  ...(await original<typeof import('@/api')>()),
-  api: { isShowPage: async () => 1, personalCenter: async () => ({ isAuth: 1 }) },
-}))
+vi.mock('@/api', async (original) =>
+  (await import('../apiDouble')).apiModule(await original(), {
+    named: { isShowPage: async () => 1, personalCenter: async () => ({ isAuth: 1 }) },
+  }),
+)
 
 /** a structured coaching record that passes every row but the price */
 const RECORD = {

@@ -5,10 +5,9 @@ import { defineComponent } from 'vue'
 const navigateTo = vi.hoisted(() => vi.fn(async () => undefined))
 const getCarouselMapList = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), navigateTo }))
-vi.mock('@/api', async (original) => ({
-  ...(await original<typeof import('@/api')>()),
-  api: { getCarouselMapList },
-}))
+vi.mock('@/api', async (original) =>
+  (await import('../apiDouble')).apiModule(await original(), { named: { getCarouselMapList } }),
+)
 
 const { Bus } = await import('@/components/game')
 

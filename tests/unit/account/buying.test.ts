@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shellMock } from '../release/mocks'
 import { accountServer } from './harness'
+import { pathOf } from '@/api/calls'
 
 const shell = vi.hoisted(() => ({}) as ReturnType<typeof shellMock> & { hideLoading: () => void })
 const store = vi.hoisted(() => ({
@@ -14,8 +15,8 @@ vi.mock('@/store', () => ({ useStore: () => store }))
 vi.mock('@/platform/imagePreview', () => ({ previewImage: preview }))
 
 const { useBusinessDetails, listingView } = await import('@/pages/businessDetails/useBusinessDetails')
-const { useInsurance, INSURANCE_PRICE_PATH } =
-  await import('@/pages/sellAccountFrom/submitInsurance/useInsurance')
+const { useInsurance } = await import('@/pages/sellAccountFrom/submitInsurance/useInsurance')
+const INSURANCE_PRICE_PATH = pathOf('getInsurancePrice')
 const { useBusinessList, listingCard } = await import('@/pages/business/businessList/useBusinessList')
 const { state, calls } = accountServer()
 
@@ -100,7 +101,7 @@ describe('listing details', () => {
   it('"立即联系" opens the conversation C2C + the seller\'s name', async () => {
     const page = await details()
     expect(await page.chat()).toBe(true)
-    expect(store.dispatch).toHaveBeenCalledWith('checkoutConversation', 'C2Calice')
+    expect(store.dispatch).toHaveBeenCalledWith('openConversation', 'C2Calice')
   })
 
   it('a tapped detail picture opens the viewer over all of them at that picture', async () => {

@@ -2,13 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { emptyAccountOrder, type AccountOrder } from '@/forms'
 import { deferred, shellMock } from '../release/mocks'
 import { accountServer } from './harness'
+import { pathOf } from '@/api/calls'
 
 const shell = vi.hoisted(() => ({}) as ReturnType<typeof shellMock> & { hideLoading: () => void })
 vi.mock('@/config', () => ({ config: () => ({ apiBaseUrl: 'http://api.test/client/app/' }) }))
 vi.mock('@/shell', async () => Object.assign(shell, await import('@/shell/routes')))
 
-const { useSellAccountForm, RELEASE_ACCOUNT_PATH, LISTING_PATH } =
-  await import('@/pages/sellAccountFrom/useSellAccountForm')
+const { useSellAccountForm } = await import('@/pages/sellAccountFrom/useSellAccountForm')
+const RELEASE_ACCOUNT_PATH = pathOf('releaseAccount')
+const LISTING_PATH = pathOf('getReleaseAccountById')
 const { state, calls } = accountServer()
 
 const AREAS = [{ id: 1, dictName: '微信区', sysTrainVos: [{ id: 11, dictName: '微信1区' }] }]

@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { api, apiAnswer, apiRefusal, CATALOGUE } from '@/api/catalogue'
+import { CATALOGUE, DIRECT_CALLS, callOfPath, pathOf } from '@/api/calls'
+import { api } from '@/api/catalogue'
 
 vi.mock('@/config', () => ({ config: () => ({ apiBaseUrl: 'http://api.test/client/app/' }) }))
 vi.mock('@/shell', async () => ({
@@ -100,22 +101,40 @@ const callOf = (name: string) => (api as unknown as Record<string, AnyCall>)[nam
 
 describe('the catalogue api', () => {
   it('holds the 48 rows in order, 42 GET and 6 POST', () => {
-    expect(CATALOGUE.map(([name, method, path]) => [name, method, path])).toEqual(EXPECTED)
+    expect(CATALOGUE.map(([name, method, path]): [string, string, string] => [name, method, path])).toEqual(
+      EXPECTED,
+    )
     expect(EXPECTED.filter(([, method]) => method === 'POST')).toHaveLength(6)
   })
 
-  it.each(EXPECTED)('%s sends %s %s and yields the data', async (name, method, path) => {
-    // the secret-carrying rows send only their own fields, so use one each of them knows
-    const params = { telPhone: '13800000001' }
-    await expect(callOf(name)(params)).resolves.toEqual({ ok: 1 })
-    expect(seen).toHaveLength(1)
-    const [request] = seen
-    expect(request.method).toBe(method)
-    expect(request.path).toBe(path)
-    if (method === 'GET')
-      expect(request.query).toEqual(name === 'forgetPassword' || name === 'setPassword' ? {} : params)
-    else expect({ query: request.query, body: request.body }).toEqual({ query: {}, body: params })
+  it('names each direct path once, apart from the 48, and finds a call by its path and method', () => {
+    // the server serves each of them by its method: the sandbox's own test of the catalogue says so
+    const rows = [...EXPECTED, ...DIRECT_CALLS]
+    expect(new Set(rows.map(([name]) => name)).size).toBe(rows.length)
+    expect(new Set(rows.map(([, , path]) => path)).size).toBe(rows.length)
+    expect(pathOf('carouselOrderPracticeList')).toBe('carouselMap/orderPracticeList')
+    expect(callOfPath('orderTraining/releaseTraining', ['releaseTraining', 'acceptTraining'], 'POST')).toBe(
+      'releaseTraining',
+    )
+    expect(callOfPath('orderTraining/releaseTraining', ['releaseTraining'], 'GET')).toBeNull()
+    expect(callOfPath('orderTraining/releaseTraining', ['acceptTraining'])).toBeNull()
   })
+
+  it.each([...EXPECTED, ...DIRECT_CALLS])(
+    '%s sends %s %s and yields the data',
+    async (name, method, path) => {
+      // the secret-carrying rows send only their own fields, so use one each of them knows
+      const params = { telPhone: '13800000001' }
+      await expect(callOf(name)(params)).resolves.toEqual({ ok: 1 })
+      expect(seen).toHaveLength(1)
+      const [request] = seen
+      expect(request.method).toBe(method)
+      expect(request.path).toBe(path)
+      if (method === 'GET')
+        expect(request.query).toEqual(name === 'forgetPassword' || name === 'setPassword' ? {} : params)
+      else expect({ query: request.query, body: request.body }).toEqual({ query: {}, body: params })
+    },
+  )
 
   it('sends no query without parameters (GET) and an empty JSON object (POST)', async () => {
     await api.myBalanceDetails()
@@ -131,18 +150,35 @@ describe('the catalogue api', () => {
     await expect(api.personalCenter()).resolves.toEqual({ nickName: 'alice' })
     answer = { code: 400, message: 'no' }
     await expect(api.personalCenter()).resolves.toBeUndefined()
-    await expect(apiAnswer.personalCenter()).resolves.toBe(400)
+    await expect(api.personalCenter(undefined, { yields: 'answer' })).resolves.toBe(400)
   })
 
   it.each([
     ['a 200', { code: 200, message: 'ok' }, null],
     ['a 400 with its message', { code: 400, message: '验证码已失效' }, '验证码已失效'],
     ['a 400 without a message', { code: '400', message: ' ' }, '操作未成功,请稍后再试'],
-  ])('apiRefusal yields what to tell the user after %s', async (_case, reply, refusal) => {
+  ])('a call yielding its refusal yields what to tell the user after %s', async (_case, reply, refusal) => {
     answer = reply
-    await expect(apiRefusal.forgetPassword({ phoneNum: '1', code: 'c', password: 'p' })).resolves.toBe(
-      refusal,
+    await expect(
+      api.forgetPassword({ phoneNum: '1', code: 'c', password: 'p' }, { yields: 'refusal' }),
+    ).resolves.toBe(refusal)
+  })
+
+  it('yields the whole answer when asked: the envelope with its count, or the number 400', async () => {
+    answer = { code: 200, data: [{ id: 1 }], count: 25 }
+    await expect(api.incomeDetails({ pageNum: 1, pageSize: 10 }, { yields: 'answer' })).resolves.toEqual(
+      answer,
     )
+    answer = { code: 400, message: 'no' }
+    await expect(api.incomeDetails({ pageNum: 1, pageSize: 10 }, { yields: 'answer' })).resolves.toBe(400)
+  })
+
+  it('sends a GET ahead once: the same call made after it takes its answer', async () => {
+    const early = api.isShowPage(undefined, { ahead: true })
+    await expect(api.isShowPage()).resolves.toEqual({ ok: 1 })
+    await expect(early).resolves.toEqual({ ok: 1 })
+    expect(seen).toHaveLength(1)
+    await expect(api.releaseTraining({ payType: 2 }, { ahead: true })).rejects.toThrow(/no GET/)
   })
 
   it('fails the call when the answer rule fails it', async () => {

@@ -1,7 +1,15 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiError, getAhead, httpClient, installHttpClient, isSafePath, UNREADABLE_ANSWER } from '@/api/http'
+import { ApiError, getAhead, installHttpClient, isSafePath, request, UNREADABLE_ANSWER } from '@/api/http'
+
+// a GET or a POST of a path as the catalogue sends it, settled to its answer
+const httpClient = {
+  get: (path: string, params?: Record<string, unknown>) =>
+    request('GET', path, params).then(({ answer }) => answer),
+  post: (path: string, data?: Record<string, unknown>) =>
+    request('POST', path, data).then(({ answer }) => answer),
+}
 import { hideLoading, redirectTo, showModal, showToast } from '@/shell'
 import { getCache, setCache } from '@/utils/cache'
 

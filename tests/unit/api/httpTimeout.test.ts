@@ -1,7 +1,15 @@
 import { delay, http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, beforeAll, expect, it, vi } from 'vitest'
-import { ApiError, httpClient } from '@/api/http'
+import { ApiError, request } from '@/api/http'
+
+// a GET or a POST of a path as the catalogue sends it, settled to its answer
+const httpClient = {
+  get: (path: string, params?: Record<string, unknown>) =>
+    request('GET', path, params).then(({ answer }) => answer),
+  post: (path: string, data?: Record<string, unknown>) =>
+    request('POST', path, data).then(({ answer }) => answer),
+}
 import { uploadImage } from '@/api/upload'
 import { hideLoading, showModal, showToast } from '@/shell'
 

@@ -1,15 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiRefusal } from '@/api/catalogue'
+import { api } from '@/api/catalogue'
 import { getCache, setCache } from '@/utils/cache'
 import EditPasswordPage from '@/pages/editPassword/editPassword.vue'
 import * as shell from './shellMock'
 
 vi.mock('@/shell', () => import('./shellMock'))
-vi.mock('@/api/catalogue', () => ({ api: {}, apiRefusal: { setPassword: vi.fn(), forgetPassword: vi.fn() } }))
+vi.mock('@/api/catalogue', () => ({ api: { setPassword: vi.fn(), forgetPassword: vi.fn() } }))
 
-const setPassword = apiRefusal.setPassword as unknown as ReturnType<typeof vi.fn>
-const forgetPassword = apiRefusal.forgetPassword as unknown as ReturnType<typeof vi.fn>
+const setPassword = api.setPassword as unknown as ReturnType<typeof vi.fn>
+const forgetPassword = api.forgetPassword as unknown as ReturnType<typeof vi.fn>
 const RESET = { telPhoneForm: JSON.stringify({ telPhone: '13800000001', code: '123456' }) }
 
 async function submit(query: Record<string, string>, passWord: string, repeat: string) {
@@ -58,17 +58,20 @@ describe('the password page', () => {
     [
       "sets the signed-in user's password",
       {},
-      () => expect(setPassword).toHaveBeenCalledWith({ passWord: 'b123456' }),
+      () => expect(setPassword).toHaveBeenCalledWith({ passWord: 'b123456' }, { yields: 'refusal' }),
     ],
     [
       "resets a forgotten password with the phone page's code",
       RESET,
       () =>
-        expect(forgetPassword).toHaveBeenCalledWith({
-          phoneNum: '13800000001',
-          code: '123456',
-          password: 'b123456',
-        }),
+        expect(forgetPassword).toHaveBeenCalledWith(
+          {
+            phoneNum: '13800000001',
+            code: '123456',
+            password: 'b123456',
+          },
+          { yields: 'refusal' },
+        ),
     ],
   ])('%s, then signs out with "修改成功,请从新登陆!"', async (_case, query, sent) => {
     setPassword.mockResolvedValue(null)

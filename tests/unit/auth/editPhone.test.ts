@@ -1,16 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, apiRefusal } from '@/api/catalogue'
+import { api } from '@/api/catalogue'
 import { ApiError } from '@/api/http'
 import { getCache, setCache } from '@/utils/cache'
 import EditPhonePage from '@/pages/editPhone/editPhone.vue'
 import * as shell from './shellMock'
 
 vi.mock('@/shell', () => import('./shellMock'))
-vi.mock('@/api/catalogue', () => ({ api: { sendSMS: vi.fn() }, apiRefusal: { replaceTelPhone: vi.fn() } }))
+vi.mock('@/api/catalogue', () => ({ api: { sendSMS: vi.fn(), replaceTelPhone: vi.fn() } }))
 
 const sendSMS = api.sendSMS as unknown as ReturnType<typeof vi.fn>
-const replaceTelPhone = apiRefusal.replaceTelPhone as unknown as ReturnType<typeof vi.fn>
+const replaceTelPhone = api.replaceTelPhone as unknown as ReturnType<typeof vi.fn>
 
 function open(query: Record<string, string> = {}) {
   shell.pageQuery.value = query
@@ -114,7 +114,10 @@ describe('the phone page', () => {
     const { tap, fill } = open()
     await fill('13800000007', '123456')
     await tap('立即修改')
-    expect(replaceTelPhone).toHaveBeenCalledWith({ telPhone: '13800000007', code: '123456' })
+    expect(replaceTelPhone).toHaveBeenCalledWith(
+      { telPhone: '13800000007', code: '123456' },
+      { yields: 'refusal' },
+    )
     expect(getCache('token')).toBe('')
     expect(getCache('userInfo')).toBe('')
     expect(shell.toasts()).toEqual(['更换成功,请从新登陆'])

@@ -10,7 +10,6 @@ import * as shell from './shellMock'
 vi.mock('@/shell', () => import('./shellMock'))
 vi.mock('@/api/catalogue', () => ({
   api: { passwordLogin: vi.fn(), telPhoneLogin: vi.fn(), sendSMS: vi.fn() },
-  apiAnswer: {},
 }))
 const chatLogin = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 const chatOptions = vi.hoisted(() => [] as unknown[])

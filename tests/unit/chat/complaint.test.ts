@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import ComplaintDialog from '@/components/chat/ComplaintDialog.vue'
-import { useComplaint } from '@/components/chat/useComplaint'
+import { useComplaint } from '@/pages/msg/chat/useComplaint'
 import { installImClient } from '@/im'
 import { ImError } from '@/im/types'
 import { showToast } from '@/shell'

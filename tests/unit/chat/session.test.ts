@@ -6,18 +6,19 @@ import { createChatSession, provideChatSession, type ChatSession } from '@/compo
 import { installImClient } from '@/im'
 import type { ImMessage } from '@/im/types'
 import { installMedia, type CameraPermission, type PickedVideo } from '@/platform/media'
-import { navigateTo, showActionSheet, showModal, showToast } from '@/shell'
+import { currentPage, navigateTo, showActionSheet, showModal, showToast } from '@/shell'
 import { makeStore } from '@/store'
 import { loadDates } from '@/utils/dates'
 import { fakeClient, type FakeClient } from '../im/fakeClient'
 
+const chat = vi.hoisted(() => ({ pageScrollTo: vi.fn(), isOnTop: vi.fn(() => true) }))
 vi.mock('@/shell', async () => ({
   ...(await import('@/shell/routes')),
   showToast: vi.fn(),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
   showActionSheet: vi.fn(() => Promise.resolve(null)),
   navigateTo: vi.fn(() => Promise.resolve()),
-  currentPage: vi.fn(() => ({ pageScrollTo: vi.fn(), isOnTop: () => true })),
+  currentPage: vi.fn(() => chat),
 }))
 
 let client: FakeClient
@@ -60,6 +61,31 @@ beforeEach(() => {
 })
 
 describe('the composer', () => {
+  it.each([
+    ['still on top', true, 1],
+    ['covered by another page', false, 0],
+  ])(
+    'scrolls the chat that sent a message to its end 800 ms later, while %s',
+    async (_case, onTop, scrolls) => {
+      vi.useFakeTimers()
+      try {
+        chat.isOnTop.mockReturnValue(onTop)
+        session.messageContent.value = '在吗'
+        session.sendText()
+        // the page is taken when the message is sent: another page on top by then is not scrolled
+        expect(currentPage).toHaveBeenCalledTimes(1)
+        await vi.advanceTimersByTimeAsync(799)
+        expect(chat.pageScrollTo).not.toHaveBeenCalled()
+        await vi.advanceTimersByTimeAsync(1)
+        expect(chat.pageScrollTo).toHaveBeenCalledTimes(scrolls)
+        if (scrolls) expect(chat.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 99999 })
+      } finally {
+        chat.isOnTop.mockReturnValue(true)
+        vi.useRealTimers()
+      }
+    },
+  )
+
   it.each([
     ['', false],
     ['   ', false],
@@ -105,7 +131,7 @@ describe('the composer', () => {
       conversationID: 'GROUPg1',
       type: 'GROUP',
       unreadCount: 0,
-      groupProfile: { groupID: 'g1' },
+      groupProfile: { groupID: 'g1', name: '', avatar: '', ownerID: '', type: 'Public' },
     })
     session.choose('members')
     expect(navigateTo).toHaveBeenCalledWith('pages/msg/groupMember/groupMember', { groupID: 'g1' })

@@ -12,7 +12,7 @@ vi.mock('@/shell', async () => ({
   usePage: () => ({ setNavigationBarTitle: shell.title }),
 }))
 const get = vi.hoisted(() => vi.fn())
-vi.mock('@/api', () => ({ httpClient: { get } }))
+vi.mock('@/api', async (original) => (await import('../apiDouble')).apiModule(await original(), { get }))
 
 import { cutDocument, documentTitle } from '@/pages/protocol/protocolDocument'
 import ProtocolPage from '@/pages/protocol/protocol.vue'
@@ -64,7 +64,7 @@ describe('agreement documents', () => {
     shell.load?.({ url: 'sysAbout/getPrivacyPolicy' })
     await flushPromises()
     expect(shell.title).toHaveBeenCalledWith('隐私政策')
-    expect(get).toHaveBeenCalledWith('sysAbout/getPrivacyPolicy')
+    expect(get).toHaveBeenCalledWith('sysAbout/getPrivacyPolicy', {})
     const shown = wrapper.find('[data-test="document"]')
     expect(shown.text()).toBe('条款链接')
     expect(shown.html()).not.toMatch(/script|onerror|javascript|iframe|编辑器/)

@@ -14,8 +14,9 @@ const shell = vi.hoisted(() => ({
 const remote = vi.hoisted(() => ({ isShowPage: vi.fn(), personalCenter: vi.fn(), uploadImage: vi.fn() }))
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), ...shell }))
 vi.mock('@/api', async (original) => ({
-  ...(await original<typeof import('@/api')>()),
-  api: { isShowPage: remote.isShowPage, personalCenter: remote.personalCenter },
+  ...(await import('../apiDouble')).apiModule(await original(), {
+    named: { isShowPage: remote.isShowPage, personalCenter: remote.personalCenter },
+  }),
   uploadImage: remote.uploadImage,
   uploadToken: () => 'token-at-creation',
 }))

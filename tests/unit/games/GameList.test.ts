@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const get = vi.hoisted(() => vi.fn())
-vi.mock('@/api', () => ({ httpClient: { get } }))
+vi.mock('@/api', async (original) => (await import('../apiDouble')).apiModule(await original(), { get }))
 const navigateTo = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), navigateTo }))
 

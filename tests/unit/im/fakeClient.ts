@@ -3,9 +3,8 @@
  * real client it reports ready after a login, a moment after the login resolved.
  */
 import { vi } from 'vitest'
-import type { Store } from 'vuex'
 import type { ImClient, ImEvent, ImEventHandler } from '@/im/types'
-import type { RootState } from '@/store'
+import type { AppStore } from '@/store'
 
 export type FakeClient = ImClient & {
   subscriptions: string[]
@@ -81,6 +80,6 @@ export function fakeClient(overrides: Partial<ImClient> = {}): FakeClient {
 }
 
 /** What the app's wiring does on the client's ready event, for tests that go without the wiring. */
-export function reportReady(client: FakeClient, store: Store<RootState>): void {
+export function reportReady(client: FakeClient, store: AppStore): void {
   client.on('sdkStateReady', () => store.commit('setSdkReady', true))
 }

@@ -135,12 +135,12 @@ describe('IM event wiring', () => {
     [{ code: 2999, message: '内部错误' }, null],
     [{ message: '没有错误码' }, null],
     [{ code: 10 }, null],
+    [{ code: 70001, message: { text: '不是文字' } }, null],
     [undefined, null],
-  ])('an error %j toasts %s', async (data, title) => {
-    const { showToast } = await import('@/shell')
+  ])('an error %j toasts %s', (data, title) => {
     client.fire('error', data)
-    if (title) expect(showToast).toHaveBeenCalledWith({ title, icon: 'none', duration: 2000 })
-    else expect(showToast).not.toHaveBeenCalled()
+    if (title) expect(shell.showToast).toHaveBeenCalledWith({ title, duration: 2000 })
+    else expect(shell.showToast).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -148,11 +148,10 @@ describe('IM event wiring', () => {
     ['connecting', '当前网络不稳定'],
     ['disconnected', '当前网络不可用'],
     ['somethingElse', null],
-  ])('network state %s toasts %s', async (state, title) => {
-    const { showToast } = await import('@/shell')
+  ])('network state %s toasts %s', (state, title) => {
     client.fire('netStateChange', { state })
-    if (title) expect(showToast).toHaveBeenCalledWith({ title, icon: 'none', duration: 2000 })
-    else expect(showToast).not.toHaveBeenCalled()
+    if (title) expect(shell.showToast).toHaveBeenCalledWith({ title, duration: 2000 })
+    else expect(shell.showToast).not.toHaveBeenCalled()
   })
 
   it('takes the conversation, group and blacklist updates into the store', () => {

@@ -73,7 +73,7 @@ describe('order hall', () => {
     server.api.getGameArea = vi.fn(() => areas.promise)
     const page = await openHall()
     expect(server.api.getGameArea).toHaveBeenCalledWith({ id: '10' })
-    expect(sent(server, 'sysGame/getSysGame')).toEqual([undefined])
+    expect(sent(server, 'sysGame/getSysGame')).toEqual([{}])
     expect(filterText(page, 'area')).toBe('安卓')
     expect(sent(server, BOOSTING)).toEqual([])
     areas.resolve(WZ_AREAS)

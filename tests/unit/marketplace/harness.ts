@@ -8,6 +8,7 @@ import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-u
 import { vi } from 'vitest'
 import { registerGlobalComponents } from '@/components/global'
 import { makeStore, storeKey } from '@/store'
+import { apiModule as apiDouble } from '../apiDouble'
 
 type Hook = (...args: never[]) => unknown
 
@@ -75,13 +76,25 @@ export function serverMock() {
 }
 export type ServerMock = ReturnType<typeof serverMock>
 
-/** The module that stands for '@/api': the real module with `api` and `httpClient.get` answered by `server`. */
+/**
+ * The module that stands for '@/api': the real module whose calls `server` answers, the 48 of the
+ * catalogue by name (one without an entry yields undefined) unless a path of `paths` answers them,
+ * the others by path.
+ */
 export async function apiModule(server: ServerMock, importOriginal: () => Promise<typeof import('@/api')>) {
-  return {
-    ...(await importOriginal()),
-    api: new Proxy({}, { get: (_target, name: string) => server.api[name] ?? (async () => undefined) }),
-    httpClient: { get: (path: string, params?: Record<string, unknown>) => server.get(path, params) },
-  }
+  const real = await importOriginal()
+  const catalogue = new Set<string>(real.CATALOGUE.map(([name]) => name))
+  const byPath = (name: string) => !!server.paths[real.pathOf(name as never)]
+  return apiDouble(real, {
+    get: (path, params) => server.get(path, params),
+    named: new Proxy(
+      {},
+      {
+        get: (_target, name: string) =>
+          server.api[name] ?? (catalogue.has(name) && !byPath(name) ? async () => undefined : undefined),
+      },
+    ),
+  })
 }
 
 /** The GETs sent to `path`, with their parameters, in order. */

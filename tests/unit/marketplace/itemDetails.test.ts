@@ -138,7 +138,7 @@ describe('open-order details', () => {
   it('"立即联系" opens the chat with the publisher by name', async () => {
     const { page, dispatch } = await openDetails()
     await page.find('[data-test="chat"]').trigger('click')
-    expect(dispatch).toHaveBeenCalledWith('checkoutConversation', 'C2Calice')
+    expect(dispatch).toHaveBeenCalledWith('openConversation', 'C2Calice')
   })
 
   it.each([

@@ -239,7 +239,7 @@ describe('profile', () => {
     expect(clipboard.copyText).toHaveBeenCalledWith('bob')
     expect(shell.showToast).toHaveBeenCalledWith({ title: '复制成功', icon: 'success' })
     await page.find('[data-test="chat"]').trigger('click')
-    expect(dispatch).toHaveBeenCalledWith('checkoutConversation', 'C2Cbob')
+    expect(dispatch).toHaveBeenCalledWith('openConversation', 'C2Cbob')
   })
 
   it('a copy the clipboard refuses says so, not "复制成功"', async () => {

@@ -29,7 +29,8 @@ describe('group members', () => {
         store.commit('updateCurrentConversation', {
           conversationID: 'GROUP@TGS#3A',
           type: 'GROUP',
-          groupProfile: { groupID: '@TGS#3A' },
+          unreadCount: 0,
+          groupProfile: { groupID: '@TGS#3A', name: '', avatar: '', ownerID: '', type: 'Public' },
         }),
     )
     expect(client.getGroupMemberList).toHaveBeenCalledWith({ groupID: '@TGS#3A', count: 100, offset: 0 })

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { AccountOrderItem, MockOrderItem, OrderItem, statusText, type OrderButton } from '@/components/order'
+import {
+  AccountOrderItem,
+  SampleOrderItem,
+  OrderItem,
+  statusText,
+  type OrderButton,
+} from '@/components/order'
 
 const btn = (text: string, id: number[], type = ''): OrderButton => ({ text, id, type })
 // the seller's account buttons, as the publisher's list hands them
@@ -109,8 +115,8 @@ describe('OrderItem', () => {
 
 describe('the sample cards', () => {
   it.each<[string, ReturnType<typeof mount>, boolean]>([
-    ['the first with item 1', mount(MockOrderItem, { props: { item: 1 } }), true],
-    ['the first without', mount(MockOrderItem, { props: { item: { title: 'x' } } }), false],
+    ['the first with item 1', mount(SampleOrderItem, { props: { item: 1 } }), true],
+    ['the first without', mount(SampleOrderItem, { props: { item: { title: 'x' } } }), false],
     ['the account sample', mount(AccountOrderItem, { props: { item: 2 } }), true],
   ])('%s shows the fixed texts and reports a tap as handleClcik', async (_case, wrapper, userLine) => {
     expect(wrapper.text()).toContain('钻石3-2星-星耀2-1星代练中王者荣耀')

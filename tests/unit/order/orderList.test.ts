@@ -195,7 +195,7 @@ describe('customer service, contacts and the pages an action opens', () => {
       await tap(list, { id: 42 }, '客服介入')
       expect(shell.showModal).toHaveBeenCalledWith({ title: '提示!', content: '确定客户介入吗?' })
       expect(calls('orderTraining/customerIntervention').map((call) => call.query)).toEqual([{ id: '42' }])
-      expect(store.dispatch).toHaveBeenCalledWith('checkoutConversation', 'C2Cadministrator')
+      expect(store.dispatch).toHaveBeenCalledWith('openConversation', 'C2Cadministrator')
       expect(shell.showToast).not.toHaveBeenCalled()
     },
   )
@@ -285,7 +285,7 @@ describe('customer service, contacts and the pages an action opens', () => {
     const asked = calls('appUser/powerLevelingHomePage').map((call) => call.query.id)
     const takerId = row.trainingUserId ?? row.practiceUserId ?? row.purchaseUserId
     expect(asked).toEqual(profile ? [String(takerId)] : [])
-    expect(store.dispatch.mock.calls).toEqual(chat ? [['checkoutConversation', `C2C${chat}`]] : [])
+    expect(store.dispatch.mock.calls).toEqual(chat ? [['openConversation', `C2C${chat}`]] : [])
   })
 
   it.each<[OrderSide, OrderKind, string, string, Record<string, string>]>([

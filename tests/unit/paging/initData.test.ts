@@ -13,7 +13,7 @@ vi.mock('@/shell', async () => ({
   usePage: () => ({ stopPullDownRefresh: hooks.stop }),
 }))
 const get = vi.hoisted(() => vi.fn())
-vi.mock('@/api', () => ({ httpClient: { get } }))
+vi.mock('@/api', async (original) => (await import('../apiDouble')).apiModule(await original(), { get }))
 
 import { ApiError } from '@/api/http'
 import { useInitData, type Paging } from '@/mixin/initData'
@@ -38,14 +38,15 @@ function deferred() {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-const pullDown = async () => hooks.pullDown.at(-1)?.()
-const reachBottom = async () => hooks.bottom.at(-1)?.()
+// the page hooks start the load and return nothing: wait for what it asked to settle
+const pullDown = async () => (hooks.pullDown.at(-1)?.(), flush())
+const reachBottom = async () => (hooks.bottom.at(-1)?.(), flush())
 const pagesAsked = () => get.mock.calls.map(([, params]) => (params as Params).pageNum)
 
 function host(filter = ref('王者荣耀'), extra: Partial<Parameters<typeof useInitData<Row>>[0]> = {}) {
   const paging: Paging<Row> = useInitData<Row>({
     beforeInit: (p) => {
-      p.apiUrl.value = 'orderTraining/orderReceivingList'
+      p.apiUrl.value = 'orderReceivingList'
       p.params.value = { pageNum: p.pageNum.value, pageSize: p.pageSize.value, game: filter.value }
     },
     ...extra,

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PaymentPage from '@/pages/payment/payment.vue'
-import { ApiError, api, httpClient } from '@/api'
+import { ApiError, type ApiAnswer } from '@/api'
 import { payment } from '@/platform/payment'
 import {
   hideLoading,
@@ -37,14 +37,20 @@ vi.mock('@/shell', async () => ({
   reLaunch: vi.fn(async () => undefined),
 }))
 vi.mock('@/platform/payment', () => ({ payment: vi.fn(async () => ({ status: 'success' })) }))
-vi.mock('@/api', async (original) => ({
-  ...(await original<typeof import('@/api')>()),
-  httpClient: { get: vi.fn(), post: vi.fn() },
-  api: { trainingInfo: vi.fn() },
+const remote = vi.hoisted(() => ({
+  get: vi.fn<(path: string, params: unknown) => Promise<unknown>>(),
+  post: vi.fn<(path: string, body: unknown) => Promise<unknown>>(),
+  trainingInfo: vi.fn<(params: unknown) => Promise<unknown>>(),
 }))
+vi.mock('@/api', async (original) =>
+  (await import('../apiDouble')).apiModule(await original(), {
+    get: remote.get,
+    post: remote.post,
+    named: { trainingInfo: remote.trainingInfo },
+  }),
+)
 
-const post = vi.mocked(httpClient.post)
-const get = vi.mocked(httpClient.get)
+const { post, get } = remote
 const PAY_ORDER = { prepayid: 'P1' }
 const RELEASE = {
   form: JSON.stringify({ title: 'a&b=c#d', trainingPrice: 100, payType: 9, gameArea: '微信区' }),
@@ -147,7 +153,7 @@ describe('payment page', () => {
   })
 
   it('ignores taps while the call or the payment is in progress', async () => {
-    let answer: (value: Awaited<ReturnType<typeof httpClient.post>>) => void = () => undefined
+    let answer: (value: ApiAnswer) => void = () => undefined
     post.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     let settlePay: (value: Awaited<ReturnType<typeof payment>>) => void = () => undefined
     vi.mocked(payment).mockReturnValue(new Promise((resolve) => (settlePay = resolve)))
@@ -206,7 +212,7 @@ describe('payment page', () => {
       await tapPay(open(ACCEPT))
       expect(showToast).toHaveBeenCalledWith(toast)
       expect(switchTab).toHaveBeenCalledWith('pages/index/index')
-      expect(api.trainingInfo).not.toHaveBeenCalled()
+      expect(remote.trainingInfo).not.toHaveBeenCalled()
     },
   )
 
@@ -244,7 +250,7 @@ describe('payment page', () => {
   })
 
   it('never opens the payment service for an answer that comes after the page was left', async () => {
-    let answer: (value: Awaited<ReturnType<typeof httpClient.post>>) => void = () => undefined
+    let answer: (value: ApiAnswer) => void = () => undefined
     post.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     await tapPay(open(RELEASE))
     hooks.unload?.()
@@ -255,7 +261,7 @@ describe('payment page', () => {
   })
 
   it('refuses a second payment while the first is on its way, from another payment page too', async () => {
-    let answer: (value: Awaited<ReturnType<typeof httpClient.post>>) => void = () => undefined
+    let answer: (value: ApiAnswer) => void = () => undefined
     post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     const first = open(RELEASE)
     await tapPay(first)
@@ -282,7 +288,7 @@ describe('payment page', () => {
     expect(vi.mocked(showModal).mock.calls[0]?.[0].content).toContain('支付结果确认中')
     expect(switchTab).toHaveBeenCalledWith('pages/index/index')
     expect(navigateTo).toHaveBeenCalledWith('pages/order/order')
-    expect(api.trainingInfo).not.toHaveBeenCalled()
+    expect(remote.trainingInfo).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -292,10 +298,10 @@ describe('payment page', () => {
     ['unreadable', undefined, false],
   ])('an unreadable outcome of a take asks the order: %s', async (_name, order, paid) => {
     setCache('userInfo', { id: 2, nickName: 'alice' })
-    vi.mocked(api.trainingInfo).mockResolvedValue(order)
+    remote.trainingInfo.mockResolvedValue(order)
     vi.mocked(payment).mockRejectedValue(Object.assign(new Error('lost'), { code: 'unknown' }))
     await tapPay(open(ACCEPT))
-    expect(api.trainingInfo).toHaveBeenCalledWith({ id: 7 })
+    expect(remote.trainingInfo).toHaveBeenCalledWith({ id: 7 })
     expect(showToast).not.toHaveBeenCalledWith('支付失败!')
     if (paid) expect(showToast).toHaveBeenCalledWith('支付成功!')
     else expect(navigateTo).toHaveBeenCalledWith('pages/acceptOrder/acceptOrder')

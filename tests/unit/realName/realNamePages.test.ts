@@ -15,7 +15,12 @@ const shell = vi.hoisted(() => ({
 }))
 const remote = vi.hoisted(() => ({ get: vi.fn(), personalCenter: vi.fn() }))
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), ...shell }))
-vi.mock('@/api', () => ({ httpClient: { get: remote.get }, api: { personalCenter: remote.personalCenter } }))
+vi.mock('@/api', async (original) =>
+  (await import('../apiDouble')).apiModule(await original(), {
+    get: remote.get,
+    named: { personalCenter: remote.personalCenter },
+  }),
+)
 
 const VALID_ID = '11010519491231002X'
 

@@ -19,14 +19,12 @@ const calls = vi.hoisted(() => ({
   getTrainingType: vi.fn(),
   get: vi.fn(),
 }))
-vi.mock('@/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api')>()
-  return {
-    ...real,
-    api: { getGameArea: calls.getGameArea, getTrainingType: calls.getTrainingType },
-    httpClient: { get: calls.get },
-  }
-})
+vi.mock('@/api', async (importOriginal) =>
+  (await import('../apiDouble')).apiModule(await importOriginal(), {
+    named: { getGameArea: calls.getGameArea, getTrainingType: calls.getTrainingType },
+    get: calls.get,
+  }),
+)
 
 const { useGameORgameType } = await import('@/mixin/gameORgameType')
 const { ApiError } = await import('@/api')

@@ -5,8 +5,8 @@ import { serverMock, shellMock } from './mocks'
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), ...shellMock() }))
 vi.mock('@/api', async (importOriginal) => {
   const server = serverMock()
-  const api = { ...server.api, personalCenter: vi.fn(async () => ({ isAuth: 1 })) }
-  return { ...(await importOriginal<typeof import('@/api')>()), api }
+  const named = { ...server.api, personalCenter: vi.fn(async () => ({ isAuth: 1 })) }
+  return (await import('../apiDouble')).apiModule(await importOriginal(), { named })
 })
 
 const { QVForm1 } = await import('@/components/form')

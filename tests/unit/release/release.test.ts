@@ -6,10 +6,11 @@ import { serverMock, shellMock } from './mocks'
 const shell = vi.hoisted(() => ({}) as ReturnType<typeof shellMock>)
 const server = vi.hoisted(() => ({}) as ReturnType<typeof serverMock>)
 vi.mock('@/shell', async () => Object.assign(shell, await import('@/shell/routes')))
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
-  api: new Proxy({}, { get: (_target, name: string) => server.api[name as keyof typeof server.api] }),
-}))
+vi.mock('@/api', async (importOriginal) =>
+  (await import('../apiDouble')).apiModule(await importOriginal(), {
+    named: new Proxy({}, { get: (_target, name: string) => server.api[name as keyof typeof server.api] }),
+  }),
+)
 
 const { default: ReleasePage } = await import('@/pages/release/release.vue')
 

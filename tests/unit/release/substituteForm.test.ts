@@ -5,11 +5,12 @@ const shell = vi.hoisted(() => ({}) as ReturnType<typeof shellMock>)
 const server = vi.hoisted(() => ({}) as ReturnType<typeof serverMock>)
 const get = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async () => Object.assign(shell, await import('@/shell/routes')))
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
-  api: new Proxy({}, { get: (_target, name: string) => server.api[name as keyof typeof server.api] }),
-  httpClient: { get },
-}))
+vi.mock('@/api', async (importOriginal) =>
+  (await import('../apiDouble')).apiModule(await importOriginal(), {
+    get,
+    named: new Proxy({}, { get: (_target, name: string) => server.api[name as keyof typeof server.api] }),
+  }),
+)
 
 const { useSubstituteForm, substituteFormItems } = await import('@/pages/substituteForm/useSubstituteForm')
 const { ApiError } = await import('@/api')

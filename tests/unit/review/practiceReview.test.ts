@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import ReviewPage from '@/pages/accompany/accompanySub/accompanySub.vue'
-import { ApiError, httpClient } from '@/api'
+import { ApiError } from '@/api'
 import { navigateBack, navigateTo, showToast } from '@/shell'
 import { fill, openReview, resetHooks, sentRecord, submit, type ReviewWrapper } from './reviewHarness'
 
@@ -16,14 +16,12 @@ vi.mock('@/shell', async () => {
     navigateBack: vi.fn(async () => undefined),
   }
 })
-vi.mock('@/api', async (original) => ({
-  ...(await original<typeof import('@/api')>()),
-  httpClient: { get: vi.fn(), post: vi.fn() },
-}))
+const get = vi.hoisted(() => vi.fn<(path: string, params?: unknown) => Promise<unknown>>())
+vi.mock('@/api', async (original) =>
+  (await import('../apiDouble')).apiModule(await original(), { get: (path, params) => get(path, params) }),
+)
 // the verified user's submit bar: its tap reaches the page
 vi.mock('@/components/submit', async () => ({ SubmitBtn: (await import('./reviewHarness')).SubmitBarStub }))
-
-const get = vi.mocked(httpClient.get)
 
 /** a record as the structured coaching form hands it over */
 const structured = (extra: Record<string, unknown> = {}) => ({
@@ -64,7 +62,7 @@ const custom = (extra: Record<string, unknown> = {}) =>
 function minimums(answer: unknown) {
   get.mockImplementation(async () => {
     if (answer instanceof Error) throw answer
-    return answer as Awaited<ReturnType<typeof httpClient.get>>
+    return answer
   })
 }
 

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { NumberKeyboard } from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import ReviewPage from '@/pages/substituteFormDetails/substituteFormDetails.vue'
-import { ApiError, httpClient } from '@/api'
+import { ApiError } from '@/api'
 import { navigateTo, showToast } from '@/shell'
 import { fill, hooks, openReview, resetHooks, sentRecord, submit } from './reviewHarness'
 
@@ -19,14 +19,12 @@ vi.mock('@/shell', async () => {
     navigateBack: vi.fn(async () => undefined),
   }
 })
-vi.mock('@/api', async (original) => ({
-  ...(await original<typeof import('@/api')>()),
-  httpClient: { get: vi.fn(), post: vi.fn() },
-}))
+const get = vi.hoisted(() => vi.fn<(path: string, params?: unknown) => Promise<unknown>>())
+vi.mock('@/api', async (original) =>
+  (await import('../apiDouble')).apiModule(await original(), { get: (path, params) => get(path, params) }),
+)
 // the verified user's submit bar: its tap reaches the page
 vi.mock('@/components/submit', async () => ({ SubmitBtn: (await import('./reviewHarness')).SubmitBarStub }))
-
-const get = vi.mocked(httpClient.get)
 
 /** a record as the structured form hands it over */
 const structured = (extra: Record<string, unknown> = {}) => ({
@@ -53,7 +51,7 @@ function answers(minimums: unknown, fraction: unknown = { code: 200, data: 0.2 }
   get.mockImplementation(async (path: string) => {
     const answer = path === 'sysProportion/getSecurityPrice' ? minimums : fraction
     if (answer instanceof Error) throw answer
-    return answer as Awaited<ReturnType<typeof httpClient.get>>
+    return answer
   })
 }
 
@@ -76,7 +74,7 @@ describe('boosting review page', () => {
     expect(wrapper.text()).toContain('12小时')
     expect(get.mock.calls.map((c) => c.slice(0, 2))).toEqual([
       ['sysProportion/getSecurityPrice', { insurancePrice: '100' }],
-      ['sysProportion/getDesignatedHero'],
+      ['sysProportion/getDesignatedHero', {}],
     ])
     expect((wrapper.find('[name="securityDeposit"]').element as HTMLInputElement).value).toBe('20')
     expect((wrapper.find('[name="efficiencyMargin"]').element as HTMLInputElement).value).toBe('10')

@@ -34,15 +34,30 @@ describe('feedback', () => {
     await vi.waitFor(() => expect(visibleToast()).toBeUndefined(), WAIT)
   })
 
-  it('keeps the loading indicator up, however long, until it is hidden', async () => {
+  it.each<[string, () => void, string, number, () => Promise<unknown>]>([
+    [
+      'a toast shows for 1500 ms unless told otherwise',
+      () => showToast('已复制'),
+      '已复制',
+      1400,
+      () => vi.advanceTimersByTimeAsync(600),
+    ],
+    [
+      'the loading indicator stays up, however long, until it is hidden',
+      () => showLoading('正在获取验证码'),
+      '正在获取验证码',
+      60_000,
+      async () => hideLoading(),
+    ],
+  ])('%s', async (_case, show, text, stillUpAfter, end) => {
     // the kit's toasts end on a timer: this test runs the clock
     vi.useFakeTimers()
     try {
-      showLoading('正在获取验证码')
-      await vi.waitFor(() => expect(toastText()).toBe('正在获取验证码'), WAIT)
-      await vi.advanceTimersByTimeAsync(60_000)
-      expect(toastText()).toBe('正在获取验证码')
-      hideLoading()
+      show()
+      await vi.waitFor(() => expect(toastText()).toBe(text), WAIT)
+      await vi.advanceTimersByTimeAsync(stillUpAfter)
+      expect(toastText()).toBe(text)
+      await end()
       await vi.waitFor(() => expect(visibleToast()).toBeUndefined(), WAIT)
     } finally {
       vi.useRealTimers()

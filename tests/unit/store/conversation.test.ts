@@ -2,16 +2,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installImClient } from '@/im'
 import type { ImMessage, MessageListAnswer } from '@/im/types'
 import { navigateTo, showToast } from '@/shell'
+import { checkoutConversation } from '@/mixin/checkoutConversation'
 import { makeStore } from '@/store'
 import { loadDates } from '@/utils/dates'
 import { fakeClient, type FakeClient } from '../im/fakeClient'
 
-const chat = vi.hoisted(() => ({ pageScrollTo: vi.fn(), isOnTop: vi.fn(() => true) }))
 vi.mock('@/shell', async () => ({
   ...(await import('@/shell/routes')),
   showToast: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
-  currentPage: vi.fn(() => chat),
   reLaunch: vi.fn(),
 }))
 
@@ -259,26 +258,6 @@ describe('conversation store', () => {
     expect(client.resendMessage).toHaveBeenCalledTimes(1)
   })
 
-  it('scrolls the page that sent it to the bottom 800 ms after a sent message', async () => {
-    vi.useFakeTimers()
-    const { currentPage } = await import('@/shell')
-    store.commit('sendMessage', message('mine'))
-    // the page is taken when the message is sent: another page on top by then is not scrolled
-    expect(currentPage).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(799)
-    expect(chat.pageScrollTo).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(chat.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 99999 })
-  })
-
-  it('does not scroll the chat 800 ms after a send when another page has come on top of it', () => {
-    vi.useFakeTimers()
-    chat.isOnTop.mockReturnValueOnce(false)
-    store.commit('sendMessage', message('mine'))
-    vi.advanceTimersByTime(800)
-    expect(chat.pageScrollTo).not.toHaveBeenCalled()
-  })
-
   it.each([
     ['C2Cbob', { type: 'C2C', userProfile: { userID: 'bob', nick: 'Bob', avatar: '' } }, 'Bob'],
     ['C2Ccarol', { type: 'C2C', userProfile: { userID: 'carol', nick: '', avatar: '' } }, 'carol'],
@@ -305,7 +284,7 @@ describe('conversation store', () => {
         Promise.resolve(page(['m1'], 'm1', true) as { code: 0; data: MessageListAnswer }),
       )
       store.commit('receiveMessage', [message('from-before')])
-      await store.dispatch('checkoutConversation', conversationID)
+      await checkoutConversation(store, conversationID)
       expect(client.setMessageRead).toHaveBeenCalledWith({ conversationID })
       expect(client.getMessageList).toHaveBeenCalledWith({ conversationID, nextReqMessageID: '', count: 15 })
       // the address names the conversation too, so that a reload opens it again
@@ -333,8 +312,8 @@ describe('conversation store', () => {
     client.getMessageList = vi.fn(() =>
       Promise.resolve(page(['c1'], 'c1', true) as { code: 0; data: MessageListAnswer }),
     )
-    const first = store.dispatch('checkoutConversation', 'C2Cbob')
-    await store.dispatch('checkoutConversation', 'C2Ccarol')
+    const first = checkoutConversation(store, 'C2Cbob')
+    await checkoutConversation(store, 'C2Ccarol')
     late.resolve({
       code: 0,
       data: { conversation: { conversationID: 'C2Cbob', type: 'C2C', unreadCount: 0 } },
@@ -356,7 +335,7 @@ describe('conversation store', () => {
     'fails and opens no chat when the client answers with %s (regression: a made-up "系统通知" chat)',
     async (_name, answer) => {
       client.getConversationProfile = vi.fn(() => Promise.resolve(answer as never))
-      await expect(store.dispatch('checkoutConversation', 'C2Cbob')).rejects.toMatchObject({ code: -1 })
+      await expect(checkoutConversation(store, 'C2Cbob')).rejects.toMatchObject({ code: -1 })
       expect(navigateTo).not.toHaveBeenCalled()
       expect(client.getMessageList).not.toHaveBeenCalled()
       expect(store.state.conversation.currentConversationID).toBe('')
@@ -367,7 +346,7 @@ describe('conversation store', () => {
     client.getConversationProfile = vi.fn(() =>
       Promise.reject(Object.assign(new Error('用户不存在'), { code: 20003 })),
     )
-    await expect(store.dispatch('checkoutConversation', 'C2Cnobody')).rejects.toMatchObject({ code: 20003 })
+    await expect(checkoutConversation(store, 'C2Cnobody')).rejects.toMatchObject({ code: 20003 })
     expect(navigateTo).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showToast } from '@/shell'
 import { makeStore } from '@/store'
 
 vi.mock('@/shell', async () => ({
@@ -11,24 +10,6 @@ vi.mock('@/shell', async () => ({
 beforeEach(() => vi.clearAllMocks())
 
 describe('global and group store', () => {
-  it.each([
-    [
-      { title: '已接入网络', duration: 2000 },
-      { title: '已接入网络', icon: 'none', duration: 2000 },
-    ],
-    [
-      { title: '撤回成功', icon: 'success' },
-      { title: '撤回成功', icon: 'success', duration: 1500 },
-    ],
-    [{ title: '' }, null],
-    [{ title: { text: 'x' } }, null],
-    [null, null],
-  ])('the toast %j shows %j', (toast, shown) => {
-    makeStore().commit('showToast', toast)
-    if (shown) expect(showToast).toHaveBeenCalledWith(shown)
-    else expect(showToast).not.toHaveBeenCalled()
-  })
-
   it('resetStore clears the IM state of the last user and marks the client not ready', async () => {
     const store = makeStore()
     store.commit('setSdkReady', true)

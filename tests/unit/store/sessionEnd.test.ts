@@ -72,7 +72,7 @@ afterEach(() => {
 
 describe('the end of a session', () => {
   it.each<[string, () => void]>([
-    ['settings "退出登录" and account cancellation (signOut)', () => store.commit('signOut')],
+    ['settings "退出登录" and account cancellation (signOut)', () => void store.dispatch('signOut')],
     ['a password or phone change (logOut)', () => logOut('修改成功,请从新登陆!')],
     [
       'an expired sign-in (answer 403)',
@@ -104,7 +104,7 @@ describe('the end of a session', () => {
 
   it('a new sign-in after it logs the next user in directly, with no logout of a known user first', async () => {
     await aliceSession()
-    store.commit('signOut')
+    void store.dispatch('signOut')
     await vi.advanceTimersByTimeAsync(0)
     vi.mocked(client.logout).mockClear()
     const { createChatLogin } = await import('@/mixin/chatLogin')

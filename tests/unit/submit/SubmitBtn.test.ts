@@ -11,7 +11,9 @@ const shell = vi.hoisted(() => ({
 const calls = vi.hoisted(() => ({ isShowPage: vi.fn(), personalCenter: vi.fn() }))
 
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), ...shell }))
-vi.mock('@/api', () => ({ api: calls }))
+vi.mock('@/api', async (original) =>
+  (await import('../apiDouble')).apiModule(await original(), { named: calls }),
+)
 
 /** the host's @handle-click: the bar takes it as a prop and waits for what it returns */
 const handleClick = vi.fn<() => unknown>()

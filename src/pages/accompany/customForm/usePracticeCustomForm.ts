@@ -28,7 +28,7 @@ export function usePracticeCustomForm() {
   const load = (query: PageQuery): Promise<void> =>
     query.id
       ? form.startEdit({
-          path: 'orderPractice/getReleasePracticeById',
+          loader: 'getReleasePracticeById',
           query,
           toRecord: practiceCustomEditRecord,
         })

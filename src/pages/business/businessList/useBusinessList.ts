@@ -6,8 +6,6 @@ import { useInitData } from '@/mixin/initData'
 import { BUSINESS_DETAILS_ROUTE, navigateTo, usePage, type PageQuery } from '@/shell'
 import { textOf } from '@/utils/text'
 
-export const LISTINGS_PATH = 'carouselMap/kingZone'
-
 export type ListingCard = BusinessItem & { id: string }
 
 /** A listing row as its card shows it: the row's id, title and price, and the first title picture. */
@@ -26,7 +24,7 @@ export function useBusinessList() {
   const game = ref('')
   const paging = useInitData<Record<string, unknown>>({
     beforeInit({ apiUrl, params, pageNum, pageSize }) {
-      apiUrl.value = LISTINGS_PATH
+      apiUrl.value = 'kingZone'
       params.value = { pageNum: pageNum.value, pageSize: pageSize.value, game: game.value }
     },
   })

@@ -9,7 +9,16 @@ import { config } from '@/config'
 import { EVENT, imClient } from '@/im'
 import type { ImEvent, ImMessage } from '@/im/types'
 import { useImReady } from '@/mixin/imReady'
-import { navigateTo, onLoad, onPageScroll, onShow, onUnload, usePage, type PageQuery } from '@/shell'
+import {
+  navigateTo,
+  onLoad,
+  onPageScroll,
+  onShow,
+  onUnload,
+  showToast,
+  usePage,
+  type PageQuery,
+} from '@/shell'
 import { useStore } from '@/store'
 import { conversationOfAddress } from './chatAddress'
 import { eventBus } from '@/utils/eventBus'
@@ -168,7 +177,7 @@ export function useChatPage(root: Ref<HTMLElement | null>) {
     /** the history page that failed, asked again */
     retryHistory: () => void store.dispatch('getMessageList'),
     completed: computed(() => conversation.value.isCompleted),
-    toast: (title: string) => store.commit('showToast', { title, icon: 'none' }),
+    toast: (title: string) => showToast({ title, icon: 'none' }),
     dissolve: () =>
       void navigateTo(DISSOLVE_ROUTE, { conversationID: conversation.value.currentConversationID }),
     // the user pages these would open are not pages of the app

@@ -5,7 +5,7 @@
 import { ref, watch } from 'vue'
 import { config } from '@/config'
 import { failureText, GROUP_NAME_TOO_LONG, groupNameTooLong } from '@/components/msg/imFailure'
-import { useFriendList } from '@/components/msg/useFriendList'
+import { useFriendList } from '@/mixin/friendList'
 import { imClient, TYPES } from '@/im'
 import type { CreateGroupOptions } from '@/im/types'
 import { showToast, switchTab } from '@/shell'

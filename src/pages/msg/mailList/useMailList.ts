@@ -2,7 +2,7 @@
  * The friend list with its swipe delete: a tap on "删除" deletes at once, without a confirm, and
  * the row leaves once the new list has arrived; a failed delete leaves the row in place.
  */
-import { useFriendList } from '@/components/msg/useFriendList'
+import { useFriendList } from '@/mixin/friendList'
 import { imClient } from '@/im'
 import type { ImFriend } from '@/im/types'
 

@@ -1,6 +1,6 @@
 /** The balance page: the summary, the withdrawal entry and the two paged record lists. */
 import { ref } from 'vue'
-import { api, shownByClient } from '@/api'
+import { api, shownByClient, type ListName } from '@/api'
 import type { BalanceDetail, BalanceSummary } from '@/components/wallet'
 import { useInitData } from '@/mixin/initData'
 import { navigateTo, showToast } from '@/shell'
@@ -8,7 +8,7 @@ import { newRequestId } from '@/utils/requestId'
 import { withdrawalRefusal } from './withdrawalCheck'
 
 export const BALANCE_TABS = [{ name: '收益记录' }, { name: '提现记录' }] as const
-const LIST_PATHS = ['appBalanceDetails/incomeDetails', 'appBalanceDetails/withdrawalDetails'] as const
+const LISTS = ['incomeDetails', 'withdrawalDetails'] as const satisfies readonly ListName[]
 
 export function useBalance() {
   const value = ref('')
@@ -16,7 +16,7 @@ export function useBalance() {
   const balance = ref<BalanceSummary | null>(null)
   const paging = useInitData<BalanceDetail>({
     beforeInit({ apiUrl, params, pageNum, pageSize }) {
-      apiUrl.value = LIST_PATHS[current.value] ?? LIST_PATHS[0]
+      apiUrl.value = LISTS[current.value] ?? LISTS[0]
       params.value = { pageNum: pageNum.value, pageSize: pageSize.value }
     },
   })

@@ -1,6 +1,6 @@
 /** The collection-account page: the Alipay account, loaded first, then edited and saved whole. */
 import { computed, ref } from 'vue'
-import { accepted, apiRefusal } from '@/api'
+import { accepted, api } from '@/api'
 import type { CollectionAccount } from '@/components/wallet'
 import { navigateTo, onLoad, showToast } from '@/shell'
 import { useCollectionAccountLoad } from './collectionAccount'
@@ -24,7 +24,7 @@ export function useCollectionAccount() {
     if (waiting) return showToast({ title: waiting, icon: 'none' })
     saving.value = true
     try {
-      if (!(await accepted(apiRefusal.setPaymentTerm({ ...form.value })))) return
+      if (!(await accepted(api.setPaymentTerm({ ...form.value }, { yields: 'refusal' })))) return
       showToast({ title: '设置成功', icon: 'none' })
       void navigateTo('pages/my/balance/balance')
     } finally {

@@ -3,7 +3,7 @@
  * each confirmation carries its own `requestId`, by which the server refuses a repeat of it, so a
  * retry after an unknown outcome cannot pay out twice.
  */
-import { ApiError, apiRefusal, shownByClient, type UserInfo } from '@/api'
+import { ApiError, api, shownByClient, type UserInfo } from '@/api'
 import type { CollectionAccount } from '@/components/wallet'
 import { showModal, showToast } from '@/shell'
 import { getCache } from '@/utils/cache'
@@ -44,7 +44,10 @@ export async function sendWithdrawal({
   }
   inFlight.add(user)
   try {
-    const reason = await apiRefusal.alipayWithdrawal({ ...account, money: amount, price: amount, requestId })
+    const reason = await api.alipayWithdrawal(
+      { ...account, money: amount, price: amount, requestId },
+      { yields: 'refusal' },
+    )
     if (reason === null) return 'sent'
     showToast({ title: reason, icon: 'none' })
     return 'refused'

@@ -1,6 +1,6 @@
 /** The feedback form: the record the form engine fills, sent whole once it is valid. */
 import { ref } from 'vue'
-import { accepted, apiRefusal } from '@/api'
+import { accepted, api } from '@/api'
 import { showToast, switchTab } from '@/shell'
 
 export interface FeedbackForm {
@@ -21,7 +21,7 @@ export function useFeedback() {
     sending.value = true
     try {
       // a refused or failed send keeps what was written
-      if (!(await accepted(apiRefusal.addOpinionFeedback(formData.value)))) return
+      if (!(await accepted(api.addOpinionFeedback(formData.value, { yields: 'refusal' })))) return
       await switchTab('pages/my/my')
       showToast({ title: '提交成功', icon: 'success' })
     } finally {

@@ -3,7 +3,7 @@
  * by the one chosen row; every delete asks for the list again.
  */
 import { computed, ref } from 'vue'
-import { accepted, api, apiRefusal, shownByClient } from '@/api'
+import { accepted, api, shownByClient } from '@/api'
 import { onLoad, showToast } from '@/shell'
 import { textOf } from '@/utils/text'
 
@@ -41,7 +41,7 @@ export function useMyGames() {
   }
 
   async function remove(id: string): Promise<void> {
-    if (!(await accepted(apiRefusal.delTrainingGames({ id })))) return
+    if (!(await accepted(api.delTrainingGames({ id }, { yields: 'refusal' })))) return
     showToast({ title: '删除成功', icon: 'none' })
     await load()
   }

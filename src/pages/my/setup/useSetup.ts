@@ -60,7 +60,7 @@ export function useSetup() {
     }
   }
 
-  const signOut = () => store.commit('signOut')
+  const signOut = () => store.dispatch('signOut')
 
   return { versionInfo, handleCheckForUpdates, signOut }
 }

@@ -1,13 +1,13 @@
 /** The profile page: the record's entries and the edits made in place (avatar, sex, age, place). */
 import { computed, ref } from 'vue'
-import { apiRefusal, uploadImage, uploadedUrl, uploadToken } from '@/api'
+import { api, uploadImage, uploadedUrl, uploadToken } from '@/api'
 import type { UploadedPicture } from '@/components/profile'
 import { showActionSheet, showToast } from '@/shell'
 import { maskPhone } from '@/utils/maskPhone'
 import { textOf } from '@/utils/text'
 import { useImProfile } from '@/mixin/imProfile'
-import { realNameRoute } from '../useUserRecord'
-import { useProfileSave } from './useProfileSave'
+import { realNameRoute } from '@/mixin/userRecord'
+import { useProfileSave } from '@/mixin/profileSave'
 
 const SEXES = ['男', '女'] as const
 const UPLOAD_FAILED = '上传失败'
@@ -52,7 +52,7 @@ export function useProfile() {
         showToast({ title: (Number(code) !== 200 && textOf(message)) || UPLOAD_FAILED, icon: 'none' })
         return
       }
-      await save('handlUrl', url, () => apiRefusal.updateHandlImg({ handlUrl: url }), {
+      await save('handlUrl', url, () => api.updateHandlImg({ handlUrl: url }, { yields: 'refusal' }), {
         after: () => updateImProfile({ avatar: url }),
         icon: 'success',
       })
@@ -65,17 +65,17 @@ export function useProfile() {
     const index = await showActionSheet({ itemList: [...SEXES] })
     if (index !== 0 && index !== 1) return
     const sex = index === 0 ? 1 : 2
-    await save('sex', sex, () => apiRefusal.updateSex({ sex }))
+    await save('sex', sex, () => api.updateSex({ sex }, { yields: 'refusal' }))
   }
 
   /** The picker's position i (from 0) is the age i + 1. */
   async function pickAge(index: number): Promise<void> {
     const age = index + 1
-    await save('age', age, () => apiRefusal.updateAge({ age }))
+    await save('age', age, () => api.updateAge({ age }, { yields: 'refusal' }))
   }
 
   async function changeAddress(address: string): Promise<void> {
-    await save('address', address, () => apiRefusal.updateAddress({ address }))
+    await save('address', address, () => api.updateAddress({ address }, { yields: 'refusal' }))
   }
 
   return { userInfo, entries, saving, uploading, changeAvatar, pickSex, pickAge, changeAddress }

@@ -1,13 +1,12 @@
 /** The insurance choice before a purchase: its price, the tick, and the way on to the payment page. */
 import { ref } from 'vue'
-import { httpClient, shownByClient } from '@/api'
-import { ACCOUNT_PAY_PATH } from '@/forms'
+import { api, pathOf, shownByClient } from '@/api'
+import { ACCOUNT_PAY_CALL } from '@/forms'
 import { PAYMENT_ROUTE, navigateTo, showToast, type PageQuery } from '@/shell'
 import { isJSON } from '@/utils/isJSON'
 import { amountText } from '@/utils/money'
 import { textOf } from '@/utils/text'
 
-export const INSURANCE_PRICE_PATH = 'sysProportion/getInsurancePrice'
 export const BAD_LISTING_TOAST = '账号信息有误,请返回重新选择'
 
 interface InsuranceForm {
@@ -27,17 +26,15 @@ export function useInsurance() {
   const form = ref<InsuranceForm | null>(null)
   const price = ref('')
   const checked = ref(false)
-  let apiUrl = ACCOUNT_PAY_PATH
+  let apiUrl = pathOf(ACCOUNT_PAY_CALL)
 
   async function load(query: PageQuery): Promise<void> {
     form.value = readForm(query.form)
     if (query.apiUrl) apiUrl = query.apiUrl
     if (!form.value) return showToast(BAD_LISTING_TOAST)
-    const answer = await httpClient
-      .get(INSURANCE_PRICE_PATH, { insurancePrice: form.value.accountPrice })
-      .catch(shownByClient)
+    const data = await api.getInsurancePrice({ insurancePrice: form.value.accountPrice }).catch(shownByClient)
     // no price (a failure or a 400) shows none; paying stays possible
-    price.value = answer && answer !== 400 ? amountText(answer.data) : ''
+    price.value = data === undefined ? '' : amountText(data)
   }
 
   /** "立即支付": the insurance price itself is not sent, only whether it was taken. */

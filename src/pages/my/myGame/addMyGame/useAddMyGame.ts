@@ -1,6 +1,6 @@
 /** The game picker of the booster's games: a tap saves at once, then a fresh list replaces the picker. */
 import { ref } from 'vue'
-import { accepted, apiRefusal } from '@/api'
+import { accepted, api } from '@/api'
 import { onLoad, redirectTo, showToast } from '@/shell'
 import { textOf } from '@/utils/text'
 
@@ -19,8 +19,8 @@ export function useAddMyGame() {
     try {
       const replacing = id.value !== ''
       const sent = replacing
-        ? apiRefusal.updateTrainingGames({ game, advantage: '', id: id.value })
-        : apiRefusal.addTrainingGames({ game, advantage: '', id: '' })
+        ? api.updateTrainingGames({ game, advantage: '', id: id.value }, { yields: 'refusal' })
+        : api.addTrainingGames({ game, advantage: '', id: '' }, { yields: 'refusal' })
       // a refused or failed save leaves the user on the game index
       if (!(await accepted(sent))) return
       showToast({ title: replacing ? '编辑成功' : '添加成功', icon: 'none' })

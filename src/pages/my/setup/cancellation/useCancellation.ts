@@ -1,6 +1,6 @@
 /** Account cancellation: asked once more, then sent; the sign-out follows only the server's yes. */
 import { ref } from 'vue'
-import { accepted, apiRefusal } from '@/api'
+import { accepted, api } from '@/api'
 import { showModal, showToast } from '@/shell'
 import { useStore } from '@/store'
 
@@ -15,8 +15,8 @@ export function useCancellation() {
     sending.value = true
     try {
       // a failed cancellation keeps the user signed in, here
-      if (!(await accepted(apiRefusal.userCancellation()))) return
-      store.commit('signOut')
+      if (!(await accepted(api.userCancellation(undefined, { yields: 'refusal' })))) return
+      void store.dispatch('signOut')
       showToast({ title: '注销成功', icon: 'none' })
     } finally {
       sending.value = false

@@ -3,7 +3,7 @@
  * list saved in one call. Only stored addresses reach the list that is saved.
  */
 import { computed, ref } from 'vue'
-import { accepted, api, apiRefusal, shownByClient } from '@/api'
+import { accepted, api, shownByClient } from '@/api'
 import { useFormUploads } from '@/components/form/useFormUploads'
 import { onLoad, showToast } from '@/shell'
 import { textOf } from '@/utils/text'
@@ -62,7 +62,8 @@ export function useAlbum() {
     sending.value = true
     try {
       // a failed save keeps the pictures and the list for another try
-      if (!(await accepted(apiRefusal.updateAlbum({ photos: saveList.value.join(',') })))) return
+      if (!(await accepted(api.updateAlbum({ photos: saveList.value.join(',') }, { yields: 'refusal' }))))
+        return
       uploads.clearAll()
       saveList.value = []
       loaded.value = false

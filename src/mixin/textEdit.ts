@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import type { UserInfo } from '@/api'
 import { navigateTo, onLoad, showToast } from '@/shell'
-import { useProfileSave, type SaveOptions } from './useProfileSave'
+import { useProfileSave, type SaveOptions } from './profileSave'
 
 export interface TextEdit {
   /** the query key and the record field */

@@ -1,8 +1,8 @@
 import type { Ref } from 'vue'
 import { showLoading, showToast } from '@/shell'
-import { api } from '@/api/catalogue'
+import { api } from '@/api'
 import { shownByClient } from '@/api/reported'
-import { useCodeCountdown } from './useCodeCountdown'
+import { useCodeCountdown } from './codeCountdown'
 
 /**
  * The code button's action: checks the phone and the countdown, then asks the server

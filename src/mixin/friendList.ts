@@ -6,7 +6,7 @@
 import { ref, watch } from 'vue'
 import { imClient } from '@/im'
 import type { ImFriend } from '@/im/types'
-import { useImReady } from '@/mixin/imReady'
+import { useImReady } from './imReady'
 import { useStore } from '@/store'
 import { textOf } from '@/utils/text'
 

@@ -2,10 +2,10 @@
  * A complaint from the chat goes where a person reads it: a text message to customer service
  * ("C2Cadministrator"), naming the conversation it is about. "投诉成功" only once it was sent.
  */
-import type { Store } from 'vuex'
 import { imClient, TYPES } from '@/im'
 import { createImReady } from '@/mixin/imReady'
-import type { RootState } from '@/store'
+import { showToast } from '@/shell'
+import type { AppStore } from '@/store'
 
 /** the customer-service IM account, which reads complaints */
 export const SERVICE_ACCOUNT = 'administrator'
@@ -14,9 +14,9 @@ export const SERVICE_ACCOUNT = 'administrator'
 export const complaintText = (title: string, conversationID: string, text: string): string =>
   `【投诉】${title}（${conversationID}）：${text}`
 
-export function useComplaint(store: Store<RootState>, title: () => string) {
+export function useComplaint(store: AppStore, title: () => string) {
   const whenImReady = createImReady(store)
-  const toast = (text: string) => store.commit('showToast', { title: text, icon: 'none' })
+  const toast = (text: string) => showToast({ title: text, icon: 'none' })
 
   /** Resolves true once customer service has the complaint; false (and says so) when nothing was sent. */
   return async function complain(text: string): Promise<boolean> {

@@ -1,10 +1,8 @@
 /** Taps on message bodies: the picture preview, voice messages, documents, and video errors. */
-import type { Store } from 'vuex'
-import { hideLoading, showLoading, showModal } from '@/shell'
-import type { RootState } from '@/store'
-import { downloadDocument, openDocument } from './documentOpen'
-import { isDocument } from './messageView'
-import { playSound } from './soundPlayer'
+import { hideLoading, showLoading, showModal, showToast } from '@/shell'
+import { downloadDocument, openDocument } from '@/components/chat/documentOpen'
+import { isDocument } from '@/components/chat/messageView'
+import { playSound } from '@/components/chat/soundPlayer'
 
 // the preview loads at its first use; its style after the popup's, which it builds on
 const loadPreview = () =>
@@ -12,9 +10,8 @@ const loadPreview = () =>
     .then(() => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]))
     .then(([kit]) => kit)
 
-export function useMessageTaps(store: Store<RootState>) {
-  const toast = (title: string, duration: number) =>
-    store.commit('showToast', { title, icon: 'none', duration })
+export function useMessageTaps() {
+  const toast = (title: string, duration: number) => showToast({ title, icon: 'none', duration })
 
   return {
     previewImage: (src: string) =>

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { accepted, type UserInfo } from '@/api'
 import { showToast } from '@/shell'
-import { useUserRecord } from '../useUserRecord'
+import { useUserRecord } from './userRecord'
 
 export interface SaveOptions {
   /** what follows the server's yes, before the patch (the IM profile, say) */

@@ -1,13 +1,13 @@
 /**
- * Opens a chat through the store's `checkoutConversation`, once per tap: further taps are ignored
+ * Opens a chat through `checkoutConversation`, once per tap: further taps are ignored
  * until that opening has settled, so a double tap opens one chat page.
  */
 import { ref } from 'vue'
+import { checkoutConversation } from './checkoutConversation'
 import { useStore } from '@/store'
-import type { ConversationStore } from '@/store/modules/conversation'
 
 export function useOpenChat() {
-  const conversations: ConversationStore = useStore()
+  const store = useStore()
   const opening = ref(false)
 
   /** `alongside` runs right after the dispatch, while the chat opens (the messages tab sets the group id). */
@@ -15,7 +15,7 @@ export function useOpenChat() {
     if (opening.value) return
     opening.value = true
     try {
-      const opened = conversations.dispatch('checkoutConversation', conversationID)
+      const opened = checkoutConversation(store, conversationID)
       alongside?.()
       await opened
     } catch (error) {
