@@ -151,8 +151,11 @@ test('a second tap on 确认支付 while the success shows publishes nothing mor
   const button = page.getByRole('button', { name: '确认支付' })
   // the button itself: while it loads, it shows no caption
   const handle = await button.elementHandle()
+  // the settlement takes its time, so that the thumb is still tapping when the success comes,
+  // however long the first tap takes on a busy machine
+  await sandbox.fault('sandboxCashier/settle', { delayMs: 600, times: 1 })
   await button.tap()
-  // taps land while the call, the payment and the success take their time
+  // taps land while the payment takes its time, and on as the success shows
   expect(await keepTapping(handle!)).toBeGreaterThan(1)
   await expect(page).toHaveURL(HOME_URL)
   expect(releases).toHaveLength(1)
