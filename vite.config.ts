@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { build, defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -19,9 +19,10 @@ function checkedSettings(): Plugin {
 }
 
 /**
- * The page the app opens on is fetched beside the entry: `<link rel="modulepreload">` for the home
- * tab's chunk, its content's chunk and every chunk they import, and a preload of their stylesheets
- * (which Vite's loader attaches when the page is imported). Nothing of it blocks the first paint.
+ * The entry's own imports are fetched with it (not once it has arrived and been read), and the page
+ * the app opens on beside it, after it: `<link rel="modulepreload">` for the home tab's chunk, its
+ * content's chunk and every chunk they import, and a preload of their stylesheets (which Vite's
+ * loader attaches when the page is imported). Nothing of the page blocks the first paint.
  */
 function preloadFirstPage(modules: readonly string[]): Plugin {
   return {
@@ -47,9 +48,21 @@ function preloadFirstPage(modules: readonly string[]): Plugin {
         for (const chunk of chunks)
           if (modules.some((module) => chunk.facadeModuleId?.endsWith(module))) add(chunk.fileName)
         return [
+          // the entry's own imports are fetched with it, not once it has arrived
+          ...(entry?.imports ?? []).map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
           ...[...js].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}`, 'data-first-page': true },
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              href: `/${file}`,
+              fetchpriority: 'low',
+              'data-first-page': true,
+            },
             injectTo: 'head' as const,
           })),
           ...[...css].map((file) => ({
@@ -58,6 +71,7 @@ function preloadFirstPage(modules: readonly string[]): Plugin {
               rel: 'preload',
               as: 'style',
               crossorigin: true,
+              fetchpriority: 'low',
               href: `/${file}`,
               'data-first-page': true,
             },
@@ -68,6 +82,60 @@ function preloadFirstPage(modules: readonly string[]): Plugin {
     },
   }
 }
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+
+/**
+ * A script of the app, built on its own as one classic script with the app's mode (its settings),
+ * carried inline in index.html where the comment `<!-- inline: path -->` names it: it runs as the
+ * page is read, before the app's code (and any stylesheet) has arrived.
+ */
+function inlineScript(entry: string): Plugin {
+  const marker = `<!-- inline: ${entry} -->`
+  let mode = 'production'
+  let code: Promise<string> | undefined
+  const compile = async () => {
+    const built = (await build({
+      configFile: false,
+      mode,
+      logLevel: 'warn',
+      resolve: { alias },
+      build: {
+        write: false,
+        target: 'es2020',
+        lib: {
+          entry: fileURLToPath(new URL(`./${entry}`, import.meta.url)),
+          formats: ['iife'],
+          name: 'corviloInline',
+        },
+      },
+    })) as Rolldown.RolldownOutput[]
+    return built[0]!.output[0].code.trim()
+  }
+  return {
+    name: 'corvilo:inline-script',
+    configResolved(resolved) {
+      mode = resolved.mode
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html, { path }) {
+        if (path !== '/index.html') return html
+        if (!html.includes(marker)) throw new Error(`index.html lacks ${marker}`)
+        code ??= compile()
+        // a script's text cannot hold its own end tag
+        const script = (await code).replaceAll('</script', '<\\/script')
+        return html.replace(marker, () => `<script>${script}</script>`)
+      },
+    },
+  }
+}
+
+const FIRST_PAGE = [
+  'src/pages/index/index.vue',
+  'src/components/home/HomeContent.vue',
+  'src/shell/PullDownArea.vue',
+] as const
 
 // the installed version name of a browser build (a phone app reads its own from the app runtime)
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -80,13 +148,10 @@ export default defineConfig({
     checkedSettings(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    preloadFirstPage([
-      'src/pages/index/index.vue',
-      'src/components/home/HomeContent.vue',
-      'src/shell/PullDownArea.vue',
-    ]),
+    inlineScript('src/pages/index/firstScreenScript.ts'),
+    preloadFirstPage(FIRST_PAGE),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias },
   build: {
     target: 'es2020',
     sourcemap: false,

@@ -4,12 +4,10 @@
  */
 import { config } from '@/config'
 import { hideLoading, showModal } from '@/shell'
-import { getCache } from '@/utils/cache'
-import { CACHE_TOKEN } from '@/utils/constants'
 import { ApiError } from './errors'
+import { getAddress, takeEarly, tokenHeader } from './early'
 import { textOf } from '@/utils/text'
 import { logOut } from './logOut'
-import { queryString } from './query'
 import { exchange, type Answered } from './transport'
 import type { ApiAnswer, ApiEnvelope, QueryParams } from './types'
 
@@ -86,24 +84,27 @@ function prepared(method: 'GET' | 'POST', path: string, payload?: QueryParams): 
     console.error(`httpClient: refused path "${loggable(path)}" (only relative server paths are allowed)`)
     throw new ApiError('refused', 'refused path')
   }
-  const token = getCache<string>(CACHE_TOKEN)
-  const headers: Record<string, string> = { token: typeof token === 'string' ? token : '' }
-  let url = config().apiBaseUrl + path.split('#')[0]
-  let body: string | undefined
-  if (method === 'GET') {
-    const query = queryString(payload)
-    if (query) url += (url.includes('?') ? '&' : '?') + query
-  } else {
-    headers['content-type'] = 'application/json'
-    body = JSON.stringify(payload ?? {})
-  }
-  return { method, path, url, init: { method, headers, body } }
+  const headers: Record<string, string> = { token: tokenHeader() }
+  if (method === 'GET')
+    return { method, path, url: getAddress(config().apiBaseUrl, path, payload), init: { method, headers } }
+  headers['content-type'] = 'application/json'
+  const url = getAddress(config().apiBaseUrl, path)
+  return { method, path, url, init: { method, headers, body: JSON.stringify(payload ?? {}) } }
 }
 
-async function send<T>({ method, path, url, init }: Call): Promise<Settled<T>> {
+/** Settles a call by its exchange: the one it sends now, or one sent before the app's code arrived. */
+async function send<T>(
+  { method, path, url, init }: Call,
+  early: Promise<Answered> | null = null,
+): Promise<Settled<T>> {
   let answered: Answered
   try {
-    answered = await exchange(url, init)
+    answered = await (early
+      ? early.catch((error: unknown) => {
+          const timedOut = error instanceof DOMException && error.name === 'TimeoutError'
+          throw new ApiError('transport', timedOut ? 'time-out' : 'network failure')
+        })
+      : exchange(url, init))
     if (answered.status !== 200) throw new ApiError('http', `HTTP ${answered.status}`)
   } catch (error) {
     // no message to the user, but a loading indicator must not stay up
@@ -129,7 +130,9 @@ function takeAhead(call: Call): Promise<Settled<unknown>> | null {
   const key = keyOf(call)
   const found = ahead.get(key)
   ahead.delete(key)
-  return found && Date.now() - found.at < AHEAD_MS ? found.settled : null
+  if (found && Date.now() - found.at < AHEAD_MS) return found.settled
+  const early = takeEarly(call.url, call.init.headers.token ?? '')
+  return early ? send(call, early) : null
 }
 
 /**
@@ -142,7 +145,7 @@ export function getAhead<T = unknown>(path: string, params?: QueryParams): Promi
   const asked = ahead.get(key)
   if (asked && Date.now() - asked.at < AHEAD_MS)
     return (asked.settled as Promise<Settled<T>>).then(({ answer }) => answer)
-  const settled = send<T>(call)
+  const settled = send<T>(call, takeEarly(call.url, call.init.headers.token ?? ''))
   ahead.set(key, { settled, at: Date.now() })
   // its failure belongs to the code that takes it
   settled.catch(() => undefined)

@@ -4,7 +4,7 @@
  * hands it to the shell.
  */
 import { definePages } from '@/shell'
-import { prepareHome } from './index/homeSwitch'
+import { prepareHome } from './index/firstScreenAhead'
 
 export const PAGE_TABLE = definePages({
   'pages/index/index': { load: () => import('./index/index.vue'), prepare: prepareHome },

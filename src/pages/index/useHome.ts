@@ -3,15 +3,15 @@
  * more; otherwise the carousel, the banner, the recommended people from their first page and the
  * hot games together, then, once they are drawn, the IM login of a returning user.
  */
-import { computed, ref, watch } from 'vue'
+import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import { api, shownByClient, type UserInfo } from '@/api'
 import type { CarouselItem, HallItem } from '@/components/card'
 import type { createChatLogin } from '@/mixin/chatLogin'
 import { useInitData } from '@/mixin/initData'
-import { recommendParams } from './homeSwitch'
+import { recommendParams } from './firstScreen'
 import { hideLoading, navigateTo, onHide, onShow } from '@/shell'
 import { useStore } from '@/store'
-import { afterNextPaint } from '@/utils/afterNextPaint'
+import { picturesPainted } from '@/utils/picturesPainted'
 import { whenIdle } from '@/utils/whenIdle'
 import { getCache } from '@/utils/cache'
 import {
@@ -38,8 +38,11 @@ export function toSlides(value: unknown): CarouselItem[] {
 const readSwitch = (value: unknown): HomeMode =>
   value === SHOW_ACCOUNTS_ONLY ? SHOW_ACCOUNTS_ONLY : SHOW_ALL_CHANNELS
 
-export function useHome() {
+/** `page`: the tab's element, whose pictures make its first screen whole. */
+export function useHome(page: Readonly<Ref<HTMLElement | null>>) {
   const mode = ref<HomeMode>('unknown')
+  // until the first screen is drawn whole, with its pictures, what lies out of sight waits
+  const drawing = ref(true)
   const swiperList = ref<CarouselItem[]>([])
   const banner = ref('')
   const store = useStore()
@@ -67,12 +70,16 @@ export function useHome() {
   }
 
   /**
-   * The IM login of this showing, once its first screen is drawn (its answers in, painted, and the
-   * browser idle again): the login's code then takes no frame from it.
+   * Once this showing's first screen is drawn whole (its answers in, its pictures painted), what
+   * lies out of sight follows, and the IM login once the browser is idle again: the login's code
+   * then takes no frame from the screen.
    */
-  async function signInOnceDrawn(mine: number, drawing: Array<Promise<unknown>>) {
-    await Promise.allSettled(drawing)
-    await afterNextPaint(() => whenIdle(async () => {}))
+  async function afterFirstScreen(mine: number, answers: Array<Promise<unknown>>) {
+    await Promise.allSettled(answers)
+    await nextTick()
+    await picturesPainted(page.value)
+    drawing.value = false
+    await whenIdle(async () => {})
     // a showing that ended (the tab left, or shown again) logs in no more
     if (mine === showing && onTop) signInToIm()
   }
@@ -105,7 +112,7 @@ export function useHome() {
     const stripDrawn = mode.value === SHOW_ALL_CHANNELS
     mode.value = read
     if (read === SHOW_ACCOUNTS_ONLY) return
-    const drawing = [
+    const answers = [
       loadCarousel(mine),
       loadBanner(mine),
       // page 1 again; the rows shown stay until it arrives, so a return to the tab does not flash empty
@@ -113,7 +120,7 @@ export function useHome() {
     ]
     // the hot-game strip is about to be drawn: its games are asked beside the others
     if (!stripDrawn) void api.getSysGameHot(undefined, { ahead: true }).catch(() => undefined)
-    void signInOnceDrawn(mine, drawing)
+    void afterFirstScreen(mine, answers)
   }
 
   // the loading indicator belongs to whatever page shows: the tab hides it only while it is on top
@@ -133,6 +140,7 @@ export function useHome() {
     list: paging.list,
     status: paging.status,
     loading: paging.loading,
+    drawing,
     show,
   }
 }

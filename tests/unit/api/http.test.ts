@@ -1,6 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { sendEarly } from '@/api/early'
 import { ApiError, getAhead, installHttpClient, isSafePath, request, UNREADABLE_ANSWER } from '@/api/http'
 
 // a GET or a POST of a path as the catalogue sends it, settled to its answer
@@ -333,5 +334,59 @@ describe('a GET asked ahead', () => {
     const taken = await settle(httpClient.get('appNewVersion/isShow'))
     expect(taken.error).toBeInstanceOf(ApiError)
     expect(seen).toHaveLength(3)
+  })
+})
+
+describe("a GET sent before the app's code arrived", () => {
+  const address = 'http://api.test/client/app/carouselMap/recommendList?pageNum=1&pageSize=10&game='
+  const params = { pageNum: 1, pageSize: 10, game: '' }
+
+  it('is taken once by the same call, asked ahead or made, under the same token within 10 s; else the call is sent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    signedIn()
+    let n = 0
+    reply = () => HttpResponse.json({ code: 200, data: (n += 1) })
+    // [case, between the early GET and the call, the call, requests sent by it, then by the same call made again]
+    const table: Array<[string, () => void, () => Promise<unknown>, number, number]> = [
+      ['the call made', () => {}, () => httpClient.get('carouselMap/recommendList', params), 1, 2],
+      // start-up asks ahead what the script sent: the tab's call takes it, the one after is sent
+      ['the call asked ahead', () => {}, () => getAhead('carouselMap/recommendList', params), 1, 1],
+      [
+        'another user',
+        () => setCache('token', 'tok-2'),
+        () => httpClient.get('carouselMap/recommendList', params),
+        2,
+        3,
+      ],
+      [
+        'after 10 s',
+        () => vi.setSystemTime(Date.now() + 10_001),
+        () => httpClient.get('carouselMap/recommendList', params),
+        2,
+        3,
+      ],
+    ]
+    for (const [case_, between, call, sent, sentAgain] of table) {
+      signedIn()
+      seen = []
+      const early = await sendEarly(address)
+      between()
+      const answer = await call()
+      expect(seen.length, case_).toBe(sent)
+      if (sent === 1) expect(answer, case_).toEqual(JSON.parse(early.text))
+      // each early answer is taken once
+      await httpClient.get('carouselMap/recommendList', params)
+      expect(seen.length, case_).toBe(sentAgain)
+    }
+  })
+
+  it('that failed on the way fails the call that takes it as the transport, without sending it again', async () => {
+    let n = 0
+    reply = () => ((n += 1) === 1 ? HttpResponse.error() : HttpResponse.json({ code: 200, data: 1 }))
+    void sendEarly('http://api.test/client/app/appNewVersion/isShow')
+    const taken = await settle(httpClient.get('appNewVersion/isShow'))
+    expect(taken.error).toMatchObject({ kind: 'transport' })
+    expect(seen).toHaveLength(1)
+    expect(hideLoading).toHaveBeenCalled()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 
 const navigateTo = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), navigateTo }))
@@ -97,6 +97,17 @@ describe('QVSwiper', () => {
     const wrapper = mount(QVSwiper, { props: { list, mode: 'number', indicatorPos: 'bottomRight' } })
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.qv-swiper__indicator--bottomRight').text()).toBe('1/4')
+  })
+
+  it('draws the first picture at once and the others once the browser is idle', async () => {
+    let idle = () => {}
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => void (idle = run))
+    const wrapper = mount(QVSwiper, { props: { list } })
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/a.png'])
+    idle()
+    await flushPromises()
+    expect(wrapper.findAll('img')).toHaveLength(4)
+    vi.unstubAllGlobals()
   })
 })
 
