@@ -1,9 +1,12 @@
-/** The two components that every page places without registering them. */
-import type { App } from 'vue'
-import LWLoadmore from './LWLoadmore.vue'
-import QVempty from './QVempty.vue'
+/**
+ * The two components that every page places without registering them. Each loads at its first use:
+ * they draw with the kit, whose code (about 4 KiB gzipped) would otherwise be read before the first
+ * screen, where neither shows.
+ */
+import { defineAsyncComponent, type App } from 'vue'
 
-export { LWLoadmore, QVempty }
+const LWLoadmore = defineAsyncComponent(() => import('./LWLoadmore.vue'))
+const QVempty = defineAsyncComponent(() => import('./QVempty.vue'))
 
 export function registerGlobalComponents(app: App): void {
   app.component('QVempty', QVempty)

@@ -1,7 +1,7 @@
 /** Mounts a personal-centre page as the shell would: with a store and the global components, then its onLoad. */
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { LWLoadmore, QVempty } from '@/components/global'
+import { registerGlobalComponents } from '@/components/global'
 import { makeStore, storeKey } from '@/store'
 import type { UserInfo } from '@/api/types'
 import type { PageQuery } from '@/shell/types'
@@ -25,7 +25,7 @@ export async function mountPage(page: Component, options: MountOptions = {}) {
   store.commit('setSdkReady', options.imReady ?? true)
   const wrapper = mount(page, {
     attachTo: document.body,
-    global: { plugins: [[store, storeKey]], components: { QVempty, LWLoadmore } },
+    global: { plugins: [[store, storeKey], { install: registerGlobalComponents }] },
   })
   const query = options.query ?? {}
   const loaded = Promise.all(
