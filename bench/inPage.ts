@@ -284,5 +284,8 @@ export async function touch(page: Page, selector: string, text?: string): Promis
     { timeout: 30_000 },
   )
   const { x, y } = (await handle.jsonValue()) as { x: number; y: number }
+  // a page opened just after the last tap shields the screen for the double-tap time: a thumb
+  // could not cross the screen that fast, the bench can, and its tap would go to no page
+  await page.locator('[data-test="tap-shield"]').waitFor({ state: 'detached' })
   await page.touchscreen.tap(x, y)
 }
