@@ -7,7 +7,7 @@
 import { getCache } from '@/utils/cache'
 import { CACHE_TOKEN } from '@/utils/constants'
 import { queryString } from './query'
-import { requestTimeoutMs, type Answered } from './transport'
+import { exchange, type Answered } from './transport'
 import type { QueryParams } from './types'
 
 /** an answer sent early is kept this long for the code that makes the call */
@@ -39,14 +39,10 @@ export function getAddress(base: string, path: string, params?: QueryParams): st
 
 const keyOf = (url: string, token: string) => `${url}\n${token}`
 
-/** Sends a GET now, for the app to take; resolves with its status and body, as the transport does. */
+/** Sends a GET now through the transport, for the app to take. */
 export function sendEarly(url: string): Promise<Answered> {
   const token = tokenHeader()
-  const answered = fetch(url, {
-    method: 'GET',
-    headers: { token },
-    signal: AbortSignal.timeout(requestTimeoutMs()),
-  }).then(async (response) => ({ status: response.status, text: await response.text() }))
+  const answered = exchange(url, { method: 'GET', headers: { token } })
   // its failure belongs to the code that takes it
   answered.catch(() => undefined)
   held().set(keyOf(url, token), { answered, at: Date.now() })

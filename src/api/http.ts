@@ -99,12 +99,7 @@ async function send<T>(
 ): Promise<Settled<T>> {
   let answered: Answered
   try {
-    answered = await (early
-      ? early.catch((error: unknown) => {
-          const timedOut = error instanceof DOMException && error.name === 'TimeoutError'
-          throw new ApiError('transport', timedOut ? 'time-out' : 'network failure')
-        })
-      : exchange(url, init))
+    answered = await (early ?? exchange(url, init))
     if (answered.status !== 200) throw new ApiError('http', `HTTP ${answered.status}`)
   } catch (error) {
     // no message to the user, but a loading indicator must not stay up
