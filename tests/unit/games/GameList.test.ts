@@ -1,11 +1,18 @@
 import '@vitest/web-worker'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { Popup } from 'vant'
 
 const get = vi.hoisted(() => vi.fn())
 vi.mock('@/api', async (original) => (await import('../apiDouble')).apiModule(await original(), { get }))
 const navigateTo = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/routes')), navigateTo }))
+// the page's idle moments come when a test says so
+const idleWork = vi.hoisted(() => [] as Array<() => void>)
+vi.mock('@/utils/whenIdle', () => ({
+  whenIdle: <T>(load: () => Promise<T>) => new Promise<T>((done) => idleWork.push(() => done(load()))),
+}))
+const pageIdles = () => idleWork.splice(0).forEach((work) => work())
 
 import { Bus, GameList, Menu, PopupGameList } from '@/components/game'
 
@@ -215,6 +222,31 @@ describe('PopupGameList', () => {
     expect(popup.textContent).toContain('选择游戏')
     popup.querySelector<HTMLElement>('[data-test="popup-close"]')!.click()
     expect(wrapper.emitted('update:show')).toEqual([[false]])
+    wrapper.unmount()
+  })
+
+  it('when prepared, loads its games at the first idle moment, draws no row while hidden, and slides in with them', async () => {
+    const wrapper = mount(PopupGameList, { props: { show: false, prepared: true }, attachTo: document.body })
+    await settled()
+    expect(get).not.toHaveBeenCalled()
+    pageIdles()
+    await settled()
+    // in a browser the kit reports the hidden pop-up as opened once its slide would have ended
+    wrapper.findComponent(Popup).vm.$emit('opened')
+    await flushPromises()
+    expect(get.mock.calls.map(([path]) => path).sort()).toEqual([
+      'sysGame/getSysGame',
+      'sysGame/getSysGameHot',
+    ])
+    const popup = document.body.querySelector<HTMLElement>('.van-popup')!
+    expect(popup.textContent).toContain('选择游戏')
+    expect(popup.querySelector('[data-test="game-cell"]')).toBeNull()
+
+    await wrapper.setProps({ show: true })
+    popup.dispatchEvent(new Event('transitionstart'))
+    await flushPromises()
+    expect(popup.querySelector('[data-test="game-cell"]')?.textContent).toContain('和平精英')
+    expect(get).toHaveBeenCalledTimes(2)
     wrapper.unmount()
   })
 })
