@@ -1,13 +1,14 @@
 /**
  * What the home tab's first screen asks the server, sent ahead of the tab's code when the app opens
- * on it: the switch, and, unless it offers account trading alone, the carousel, the banner, the
- * first page of the recommended people and the hot games at once. Two senders share it: the script
- * that index.html carries inline (before any of the app's code has arrived) and start-up (where that
- * script did not run); each call goes out once and the tab's own calls take these answers. Their
- * pictures are left to the tab: decoded ahead, they would hold the main thread while the tab's code
- * runs, which the first screen waits for more.
+ * on it: the switch, the carousel, the banner, the first page of the recommended people and the hot
+ * games, all at once. The four do not wait for the switch's answer: that wait cost a round to the
+ * server and, as the answer's handler queued behind the app's code, the time to run that code; when
+ * the switch offers account trading alone, their answers are not taken. Two senders share it: the
+ * script that index.html carries inline (before any of the app's code has arrived) and start-up
+ * (where that script did not run); each call goes out once and the tab's own calls take these
+ * answers. Their pictures are left to the tab: decoded ahead, they would hold the main thread while
+ * the tab's code runs, which the first screen waits for more.
  */
-import { SHOW_ACCOUNTS_ONLY } from '@/utils/constants'
 
 export const RECOMMEND_PAGE_SIZE = 10
 
@@ -24,16 +25,11 @@ export type FirstScreenSender = (name: FirstScreenCall, params?: Record<string, 
 // a failure here belongs to the tab's own call, which takes it and tells the user
 const quiet = () => undefined
 
-/** Sends the first screen's calls in the tab's order, each once. */
+/** Sends the first screen's calls in the tab's order, each once, all at once. */
 export function askFirstScreen(send: FirstScreenSender): void {
-  send('isShowPage')
-    .then((answer) => {
-      // the tab shows account trading alone for the number 2 only
-      if (answer === SHOW_ACCOUNTS_ONLY) return
-      send('getCarouselMapList').catch(quiet)
-      send('getList').catch(quiet)
-      send('recommendList', recommendParams(1, RECOMMEND_PAGE_SIZE)).catch(quiet)
-      send('getSysGameHot').catch(quiet)
-    })
-    .catch(quiet)
+  send('isShowPage').catch(quiet)
+  send('getCarouselMapList').catch(quiet)
+  send('getList').catch(quiet)
+  send('recommendList', recommendParams(1, RECOMMEND_PAGE_SIZE)).catch(quiet)
+  send('getSysGameHot').catch(quiet)
 }

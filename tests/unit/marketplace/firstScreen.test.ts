@@ -26,30 +26,35 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals())
 
 describe('the script index.html carries', () => {
-  it("asks the switch alone, then the rest of the home tab's first calls at once, in the tab's order, with the token", async () => {
-    setCache('token', 'tok-1')
-    askBeforeCode(ENV, '/pages/index/index')
-    expect(asked.map((call) => call.url)).toEqual(['appNewVersion/isShow'])
-    await flushPromises()
-    expect(asked).toEqual(
-      [
-        'appNewVersion/isShow',
-        'carouselMap/getCarouselMapList',
-        'carouselMap/recommendImg',
-        'carouselMap/recommendList?pageNum=1&pageSize=10&game=',
-        'sysGame/getSysGameHot',
-      ].map((url) => ({ url, token: 'tok-1' })),
-    )
-  })
-
   it.each([
-    ['the switch offers account trading alone', '/', 2, ['appNewVersion/isShow']],
-    ['the app opens on another page', '/pages/login/login', 1, []],
-  ])('asks no more when %s', async (_case, path, answer, urls) => {
-    isShow = answer
-    askBeforeCode(ENV, path)
+    ['the switch offers every channel', 1],
+    ['the switch offers account trading alone (the four answers are not taken then)', 2],
+  ])(
+    "asks the home tab's first calls at once, in the tab's order, with the token, when %s",
+    async (_case, answer) => {
+      isShow = answer
+      setCache('token', 'tok-1')
+      askBeforeCode(ENV, '/pages/index/index')
+      // all of them before any answer is in: none waits for the switch
+      const before = asked.map((call) => call.url)
+      await flushPromises()
+      expect(before).toEqual(asked.map((call) => call.url))
+      expect(asked).toEqual(
+        [
+          'appNewVersion/isShow',
+          'carouselMap/getCarouselMapList',
+          'carouselMap/recommendImg',
+          'carouselMap/recommendList?pageNum=1&pageSize=10&game=',
+          'sysGame/getSysGameHot',
+        ].map((url) => ({ url, token: 'tok-1' })),
+      )
+    },
+  )
+
+  it('asks nothing when the app opens on another page', async () => {
+    askBeforeCode(ENV, '/pages/login/login')
     await flushPromises()
-    expect(asked.map((call) => call.url)).toEqual(urls)
+    expect(asked).toEqual([])
   })
 
   it('asks nothing without a server address, which start-up then reports', async () => {
