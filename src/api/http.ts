@@ -120,13 +120,15 @@ const AHEAD_MS = 10_000
 /** GETs asked ahead of the code that makes them, by address and token; each is taken once */
 const ahead = new Map<string, { settled: Promise<Settled<unknown>>; at: number }>()
 const keyOf = (call: Call) => `${call.url}\n${call.init.headers.token}`
+/** The answer of this call if the script in index.html sent it before the app's code arrived. */
+const earlyOf = (call: Call) => takeEarly(call.url, call.init.headers.token ?? '')
 
 function takeAhead(call: Call): Promise<Settled<unknown>> | null {
   const key = keyOf(call)
   const found = ahead.get(key)
   ahead.delete(key)
   if (found && Date.now() - found.at < AHEAD_MS) return found.settled
-  const early = takeEarly(call.url, call.init.headers.token ?? '')
+  const early = earlyOf(call)
   return early ? send(call, early) : null
 }
 
@@ -140,7 +142,7 @@ export function getAhead<T = unknown>(path: string, params?: QueryParams): Promi
   const asked = ahead.get(key)
   if (asked && Date.now() - asked.at < AHEAD_MS)
     return (asked.settled as Promise<Settled<T>>).then(({ answer }) => answer)
-  const settled = send<T>(call, takeEarly(call.url, call.init.headers.token ?? ''))
+  const settled = send<T>(call, earlyOf(call))
   ahead.set(key, { settled, at: Date.now() })
   // its failure belongs to the code that takes it
   settled.catch(() => undefined)

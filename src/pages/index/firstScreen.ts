@@ -19,7 +19,7 @@ export const recommendParams = (pageNum: number, pageSize: number) => ({ pageNum
 export type FirstScreenCall =
   'isShowPage' | 'getCarouselMapList' | 'getList' | 'recommendList' | 'getSysGameHot'
 
-/** How a sender asks: each call resolves with the answer's `data` (anything, for a failed answer). */
+/** How a sender asks: the call goes out now; its answer is the tab's own call's to take. */
 export type FirstScreenSender = (name: FirstScreenCall, params?: Record<string, unknown>) => Promise<unknown>
 
 // a failure here belongs to the tab's own call, which takes it and tells the user

@@ -1,7 +1,7 @@
 /**
  * The script that index.html carries inline, built on its own (vite.config.ts): when the app opens
- * on the home tab, the tab's first calls and their pictures go out while the app's code is still on
- * its way. The HTTP client takes the answers; a failure is the tab's own call's to report.
+ * on the home tab, the tab's first calls go out while the app's code is still on its way. The HTTP
+ * client takes the answers; a failure is the tab's own call's to report.
  */
 import { getAddress, sendEarly } from '@/api/early'
 import { readApiBaseUrl, type Env } from '@/settings'
@@ -9,14 +9,6 @@ import { askFirstScreen, type FirstScreenCall } from './firstScreen'
 
 /** the addresses that open the home tab (the shell opens the entry page on the first two) */
 const HOME_ADDRESSES = ['/', '/index.html', '/pages/index/index']
-
-/** The answer's `data` when its code is 200; nothing otherwise (the app reports it). */
-async function dataOf(url: string): Promise<unknown> {
-  const { status, text } = await sendEarly(url)
-  if (status !== 200) return undefined
-  const body = JSON.parse(text) as { code?: unknown; data?: unknown } | null
-  return body && Number(body.code) === 200 ? body.data : undefined
-}
 
 /** The paths of the first screen's calls (the server's table of calls is not carried here; a test holds them equal). */
 export const FIRST_SCREEN_PATHS: Record<FirstScreenCall, string> = {
@@ -37,5 +29,5 @@ export function askBeforeCode(env: Env, path: string): void {
     console.warn('first screen not asked ahead:', error)
     return
   }
-  askFirstScreen((name, params) => dataOf(getAddress(base, FIRST_SCREEN_PATHS[name], params)))
+  askFirstScreen((name, params) => sendEarly(getAddress(base, FIRST_SCREEN_PATHS[name], params)))
 }
